@@ -1,0 +1,2 @@
+// Entry of the screen bundle: the start sequence.
+document.getElementById("app")!.textContent = "Yükleniyor";

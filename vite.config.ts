@@ -1,0 +1,96 @@
+import { cpSync, createReadStream, existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const KOK = fileURLToPath(new URL(".", import.meta.url));
+const FONT_KAYNAK = `${KOK}node_modules/@fontsource/inter/files`;
+const AGIRLIKLAR = [400, 500, 600, 700, 800];
+const ALTKUMELER = ["latin", "latin-ext"];
+export const FONTLAR = ALTKUMELER.flatMap((a) => AGIRLIKLAR.map((w) => `inter-${a}-${w}-normal.woff2`));
+
+/** The site's base address; a build whose base does not begin with "https:" is a test build. */
+export const VARSAYILAN_SITE_TABAN = "https://uygulama.velmora.com.tr";
+
+function siteTaban(): string {
+  const t = (process.env.SITE_TABAN ?? VARSAYILAN_SITE_TABAN).trim().replace(/\/+$/, "");
+  if (!/^https?:\/\/[^/\s]+$/i.test(t)) throw new Error(`SITE_TABAN must be an origin such as https://example.org, not "${t}"`);
+  return t;
+}
+
+// The page's own tags are added after Vite has processed the page, so the style sheets,
+// fonts and icons ship under their own names (the native shell and the update packages
+// address them by path) instead of being hashed into the script bundle.
+function sayfaEtiketleri(taban: string, gelistirme: boolean): string {
+  const baglanti = gelistirme ? `'self' ${taban} ws: wss:` : `'self' ${taban}`;
+  const csp = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src ${baglanti}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+  return [
+    `<meta http-equiv="Content-Security-Policy" content="${csp}">`,
+    ...FONTLAR.map((f) => `<link rel="preload" href="assets/font/${f}" as="font" type="font/woff2" crossorigin>`),
+    `<link rel="stylesheet" href="css/uygulama.css">`,
+    `<link rel="stylesheet" href="assets/emoji/emoji.css">`,
+    `<link rel="icon" type="image/png" sizes="192x192" href="assets/ikon/ikon-192.png">`,
+    `<link rel="apple-touch-icon" sizes="180x180" href="assets/ikon/ikon-180.png">`,
+  ].join("\n    ");
+}
+
+function velmoraSayfa(taban: string): Plugin {
+  let gelistirme = false;
+  return {
+    name: "velmora-sayfa",
+    configResolved(c) {
+      gelistirme = c.command === "serve";
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => html.replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme)),
+    },
+    configureServer(server) {
+      server.middlewares.use("/assets/font/", (req, res, next) => {
+        const ad = (req.url ?? "").replace(/^\//, "").split("?")[0];
+        if (!FONTLAR.includes(ad)) return next();
+        res.setHeader("Content-Type", "font/woff2");
+        createReadStream(`${FONT_KAYNAK}/${ad}`).pipe(res);
+      });
+    },
+    writeBundle(o) {
+      const hedef = o.dir ?? `${KOK}dist`;
+      for (const yol of ["css", "assets", "surum.json"]) {
+        if (existsSync(`${KOK}public/${yol}`)) cpSync(`${KOK}public/${yol}`, `${hedef}/${yol}`, { recursive: true });
+      }
+      for (const f of FONTLAR) cpSync(`${FONT_KAYNAK}/${f}`, `${hedef}/assets/font/${f}`);
+    },
+  };
+}
+
+export default defineConfig(() => {
+  const taban = siteTaban();
+  return {
+    root: "public",
+    base: "./",
+    publicDir: false,
+    define: { __SITE_TABAN__: JSON.stringify(taban) },
+    plugins: [velmoraSayfa(taban)],
+    server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
+    build: {
+      outDir: process.env.VELMORA_CIKTI ?? `${KOK}dist`,
+      emptyOutDir: true,
+      target: "es2020",
+      modulePreload: { polyfill: false },
+      assetsDir: "js",
+    },
+  };
+});
+
+export function surumBilgisi(): { ekran: string; kabuk_min: number } {
+  return JSON.parse(readFileSync(`${KOK}public/surum.json`, "utf8"));
+}
