@@ -1,0 +1,7 @@
+// The screens module: every builder of markup, behind one entry.
+export * from "./bekleyen";
+export * from "./bugun";
+export * from "./giris";
+export * from "./ortak";
+export * from "./profil";
+export * from "./takvim";

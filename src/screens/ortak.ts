@@ -1,0 +1,2 @@
+// Filled by its screen's work.
+export {};
