@@ -77,7 +77,7 @@ export default defineConfig(() => {
   return {
     root: "public",
     base: "./",
-    publicDir: false,
+    publicDir: false as const,
     define: { __SITE_TABAN__: JSON.stringify(taban) },
     plugins: [velmoraSayfa(taban)],
     server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
