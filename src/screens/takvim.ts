@@ -1,2 +1,4 @@
-// Filled by its screen's work.
-export {};
+// TEMPORARY stand-in until the ekranlar branch lands.
+export function bugunNo(): number {
+  return 0;
+}
