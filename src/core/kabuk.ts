@@ -393,7 +393,7 @@ export function sayfaCiz(yenile = false): void {
   // The panel must first be laid out in its hidden place for the rise to play.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (S.sheet === kayit && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
+      if (ayniSayfa(S.sheet, kayit) && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
     }),
   );
 }
