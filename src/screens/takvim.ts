@@ -1,4 +1,2 @@
-// TEMPORARY stand-in until the ekranlar branch lands.
-export function bugunNo(): number {
-  return 0;
-}
+// Filled by its screen's work.
+export {};
