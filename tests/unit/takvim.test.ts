@@ -78,8 +78,8 @@ describe("the next block", () => {
 describe("the later day a homework row is planned on", () => {
   // Today is Tuesday (1); row 40 is served by blocks on the days given.
   const hizmet = (gunler: [number, boolean][]) => {
-    const bloklar: Blok[][] = [];
-    for (const [gun, tamam] of gunler) (bloklar[gun] ??= []).push(blok({ blok_id: gun * 10, odev_satir_id: 40, tamam }));
+    const bloklar: Blok[][] = Array.from({ length: 7 }, () => []);
+    for (const [gun, tamam] of gunler) bloklar[gun].push(blok({ blok_id: gun * 10, odev_satir_id: 40, tamam }));
     return depo(1, bloklar);
   };
 
