@@ -9,7 +9,7 @@ export function yukleniyor(): string {
 export function hataOrta(metin: unknown): string {
   return (
     `<div class="orta hata-orta"><b class="orta-baslik">Bilgiler alınamadı</b>` +
-    `<p class="orta-metin">${kacis(metin)}</p>` +
+    `<p class="orta-yazi">${kacis(metin)}</p>` +
     `<button type="button" class="dugme ikincil" data-act="yenidenDene">Tekrar dene</button></div>`
   );
 }
