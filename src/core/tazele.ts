@@ -37,7 +37,13 @@ export function hesabiAc(): void {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  void tazele();
+  arkadaTazele();
+}
+
+// A refresh started behind the screen: its own failures are handled inside `tazele`; what
+// is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
+function arkadaTazele(): void {
+  tazele().catch(() => {});
 }
 
 function hataMetni(e: unknown): string {
@@ -76,7 +82,7 @@ export async function tazele(): Promise<void> {
 /** The error view's "Tekrar dene": the loading view, then a full refresh. */
 export function yenidenDene(): void {
   sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
-  void tazele();
+  arkadaTazele();
 }
 
 /** Refreshes on return to the foreground and when the network comes back. */
@@ -85,10 +91,10 @@ export function tazeleKur(): void {
   kuruldu = true;
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState !== "visible" || !depo.anahtar()) return;
-    if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) void tazele();
+    if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) arkadaTazele();
   });
   window.addEventListener("online", () => {
-    if (depo.anahtar() && (S.view === "app" || S.view === "hata")) void tazele();
+    if (depo.anahtar() && (S.view === "app" || S.view === "hata")) arkadaTazele();
   });
 }
 

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const veri = vi.hoisted(() => ({ hazir: false, tazele: (): Promise<void> => Promise.resolve(), cagri: 0 }));
+const veri = vi.hoisted(() => ({
+  hazir: false,
+  tazele: (): Promise<void> => Promise.resolve(),
+  cagri: 0,
+  tazeGetir: (_ad: string, _yol: string): Promise<boolean> => Promise.resolve(false),
+  yollar: [] as string[],
+}));
+// Builders the tests can steer: a Today tab that may throw, and a past week that shows its draw count.
+const cizim = vi.hoisted(() => ({ bugunBozuk: false, hafta: 0 }));
 const anahtar = vi.hoisted(() => ({ deger: "anahtar" as string | null }));
 
 vi.mock("../../src/server/veri", async (asil) => ({
@@ -12,6 +20,18 @@ vi.mock("../../src/server/veri", async (asil) => ({
     return veri.tazele();
   },
   eskiHesapMi: (e: unknown) => e instanceof Error && e.name === "EskiHesap",
+  tazeGetir: (ad: string, yol: string) => {
+    veri.yollar.push(yol);
+    return veri.tazeGetir(ad, yol);
+  },
+}));
+vi.mock("../../src/screens/ekranlar", async (asil) => ({
+  ...(await asil<object>()),
+  vBugun: () => {
+    if (cizim.bugunBozuk) throw new TypeError("bozuk cevap");
+    return `<div class="scroll" data-tab="bugun"><p>bugün</p></div>`;
+  },
+  vHafta: () => `<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>`,
 }));
 vi.mock("../../src/server/api", async (asil) => ({
   ...(await asil<object>()),
@@ -23,6 +43,7 @@ vi.mock("../../src/server/depo", async (asil) => {
 });
 
 const { acilis, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { bellegiBosalt } = await import("../../src/server/veri");
 const { YIGIN, ileri } = await import("../../src/core/kabuk");
 const { S } = await import("../../src/screens/durum");
 
@@ -47,12 +68,17 @@ beforeEach(async () => {
   document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
   veri.tazele = () => Promise.resolve();
   anahtar.deger = "anahtar";
+  cizim.bugunBozuk = false;
   // A successful refresh clears the offline notice flag between tests.
   await tazele();
   Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, soru: null });
   YIGIN.length = 0;
   veri.hazir = false;
   veri.cagri = 0;
+  veri.tazeGetir = () => Promise.resolve(false);
+  veri.yollar = [];
+  cizim.hafta = 0;
+  bellegiBosalt();
 });
 
 describe("opening", () => {
@@ -88,6 +114,15 @@ describe("opening", () => {
     bitir();
     await bekle();
     expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
+  });
+
+  it("a screen that fails to draw after the refresh leaves no unhandled rejection", async () => {
+    hesabiAc();
+    veri.hazir = true;
+    cizim.bugunBozuk = true;
+    // Vitest fails the run on an unhandled rejection; the loading view stays as it was.
+    await bekle();
+    expect(app().querySelector(".donen")).not.toBeNull();
   });
 });
 
@@ -188,3 +223,4 @@ describe("triggers", () => {
     expect(veri.cagri).toBe(1);
   });
 });
+
