@@ -127,7 +127,7 @@ function gezinmeEylemleri(): void {
   });
   eylemEkle("hafta", (el) => {
     const id = Number(el.dataset.id);
-    if (Number.isFinite(id)) haftaAc(id);
+    if (Number.isFinite(id)) return haftaAc(id);
   });
 }
 

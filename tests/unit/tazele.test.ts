@@ -42,8 +42,8 @@ vi.mock("../../src/server/depo", async (asil) => {
   return { ...m, depo: { ...m.depo, anahtar: () => anahtar.deger } };
 });
 
-const { acilis, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
-const { bellegiBosalt } = await import("../../src/server/veri");
+const { acilis, haftaAc, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { bellegiBosalt, D } = await import("../../src/server/veri");
 const { YIGIN, ileri } = await import("../../src/core/kabuk");
 const { S } = await import("../../src/screens/durum");
 
@@ -224,3 +224,59 @@ describe("triggers", () => {
   });
 });
 
+describe("one past week", () => {
+  const ustHafta = () => app().querySelector<HTMLElement>(':scope > .ust[data-ust="hafta"]');
+
+  beforeEach(() => {
+    veri.hazir = true;
+    hesabiAc();
+  });
+
+  it("with a stored answer draws at once and redraws quietly when the server's answer differs", async () => {
+    D["hafta:7"] = { plan_id: 7 };
+    let cevap = (_: boolean) => {};
+    veri.tazeGetir = () => new Promise<boolean>((r) => (cevap = r));
+    void haftaAc(7);
+    expect(S).toMatchObject({ ust: "hafta", hafta: 7 });
+    expect(YIGIN).toHaveLength(1);
+    expect(ustHafta()?.textContent).toBe("hafta #1");
+    expect(veri.yollar).toEqual(["v1/odevler/hafta?plan_id=7"]);
+    cevap(true);
+    await bekle();
+    expect(ustHafta()?.textContent).toBe("hafta #2");
+    expect(ustHafta()?.querySelector(".scroll")?.classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("without one the content enters with its animation; an equal answer draws nothing", async () => {
+    veri.tazeGetir = () => Promise.resolve(true);
+    await haftaAc(8);
+    expect(ustHafta()?.textContent).toBe("hafta #2");
+    expect(ustHafta()?.querySelector(".scroll")?.classList.contains("giris-anim")).toBe(true);
+    veri.tazeGetir = () => Promise.resolve(false);
+    S.ust = null;
+    await haftaAc(9);
+    // Drawn once on opening, not again.
+    expect(cizim.hafta).toBe(3);
+  });
+
+  it("draws nothing when the student left the week before the answer came", async () => {
+    let cevap = (_: boolean) => {};
+    veri.tazeGetir = () => new Promise<boolean>((r) => (cevap = r));
+    void haftaAc(7);
+    S.ust = null;
+    cevap(true);
+    await bekle();
+    expect(cizim.hafta).toBe(1);
+  });
+
+  it.each([
+    ["nothing stored: the message, escaped", false, hata("sunucu", "Hafta <b>yok</b>"), "Hafta <b>yok</b>"],
+    ["a rejected key: silent", false, hata("oturum_yok"), ""],
+    ["an account no longer open: silent", false, Object.assign(new Error("hesap değişti"), { name: "EskiHesap" }), ""],
+  ])("a failure with %s", async (_ad, _vardi, e, metin) => {
+    veri.tazeGetir = () => Promise.reject(e);
+    await haftaAc(7);
+    expect(toastMetni()).toBe(metin);
+    expect(document.querySelector("#toast b")).toBeNull();
+  });
+});
