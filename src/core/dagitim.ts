@@ -1,0 +1,135 @@
+// Control dispatch: the one tap, input and submit handler of the page and the table from
+// action name to handler. Every control carries `data-act` and its parameters as `data-*`.
+import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
+import { bugunNo } from "../screens/ekranlar";
+import { geri, ileri } from "./kabuk";
+import { haftaAc, yenidenDene } from "./tazele";
+
+export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
+export type FormIsleyici = (form: HTMLFormElement) => void;
+/** Hands a count field's clamped value to the question entry (`dagit`, then `soruTazele`). */
+export type GirdiKancasi = (alan: SayiAlani, deger: number) => void;
+/** Builds a picker's item list for its sheet type and the trimmed search text. */
+export type SecimListeKancasi = (tip: SecimTipi, ara: string) => string;
+
+export type SayiAlani = "t" | "d" | "y" | "b";
+type SecimTipi = "dersSec" | "konuSec";
+
+const EYLEMLER = new Map<string, EylemIsleyici>();
+const FORMLAR = new Map<string, FormIsleyici>();
+
+/** The lifted finger that ends a day swipe is reported as a tap too; that tap must not act. */
+const KAYDIRMA_SONRASI_MS = 300;
+export const SAYI_UST = 300;
+
+const SEKMELER: readonly Sekme[] = ["bugun", "program", "odevler", "gelisim", "profil"];
+// The timer has its own opening action (`sayacAc`); `ust` opens the screens drawn in the main view.
+const USTLER: readonly Ust[] = ["soru", "gecmis", "hafta"];
+const SAYFALAR: readonly SayfaTipi[] = ["blok", "satir", "hesap", "cikis", "sifre", "guncelle", "dersSec", "konuSec"];
+const SAYI_ALANLARI: readonly SayiAlani[] = ["t", "d", "y", "b"];
+
+let sonKaydirma = Number.NEGATIVE_INFINITY;
+let girdiKancasi: GirdiKancasi | null = null;
+let secimListeKancasi: SecimListeKancasi | null = null;
+let kuruldu = false;
+
+export function eylemEkle(ad: string, isleyici: EylemIsleyici): void {
+  EYLEMLER.set(ad, isleyici);
+}
+
+export function formEkle(formId: string, isleyici: FormIsleyici): void {
+  FORMLAR.set(formId, isleyici);
+}
+
+/** Records the time (`Date.now()` milliseconds) of the last day swipe. */
+export function kaydirmaBildir(ms: number = Date.now()): void {
+  sonKaydirma = ms;
+}
+
+export function girdiKancasiBagla(fn: GirdiKancasi | null): void {
+  girdiKancasi = fn;
+}
+
+export function secimListeBagla(fn: SecimListeKancasi | null): void {
+  secimListeKancasi = fn;
+}
+
+/** The leading whole number of a count field's text, clamped to 0..300; anything else is 0. */
+export function girdiSayisi(metin: string): number {
+  const m = /^\s*([+-]?)(\d+)/.exec(metin ?? "");
+  if (!m || m[1] === "-") return 0;
+  return Math.min(SAYI_UST, Number(m[2]));
+}
+
+function dokun(olay: Event): void {
+  if (Date.now() - sonKaydirma < KAYDIRMA_SONRASI_MS) return;
+  const hedef = olay.target;
+  if (!(hedef instanceof Element)) return;
+  // The nearest control wins alone: a button inside the timer never also counts as a tap
+  // on the timer surface around it.
+  const el = hedef.closest<HTMLElement>("[data-act]");
+  if (!el) return;
+  const isleyici = EYLEMLER.get(el.dataset.act ?? "");
+  if (isleyici) isleyici(el, olay);
+}
+
+function yaz(olay: Event): void {
+  const el = olay.target;
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
+  const ara = el.dataset.ara;
+  if (ara !== undefined) {
+    if (ara !== "dersSec" && ara !== "konuSec") return;
+    const liste = document.getElementById("secListe");
+    if (liste && secimListeKancasi) liste.innerHTML = secimListeKancasi(ara, el.value.trim());
+    return;
+  }
+  const alan = el.dataset.inp as SayiAlani | undefined;
+  if (alan === undefined || !SAYI_ALANLARI.includes(alan) || !S.soru) return;
+  girdiKancasi?.(alan, girdiSayisi(el.value));
+}
+
+function gonder(olay: Event): void {
+  olay.preventDefault();
+  const form = olay.target;
+  if (!(form instanceof HTMLFormElement)) return;
+  FORMLAR.get(form.id)?.(form);
+}
+
+function gezinmeEylemleri(): void {
+  eylemEkle("geri", () => geri());
+  eylemEkle("yenidenDene", () => yenidenDene());
+  eylemEkle("tab", (el) => {
+    const tab = el.dataset.tab as Sekme | undefined;
+    if (!tab || !SEKMELER.includes(tab)) return;
+    if (tab === S.tab && !S.ust && S.view === "app") {
+      document.querySelector<HTMLElement>("#app > .scroll")?.scrollTo({ top: 0, behavior: "smooth" });
+      return;
+    }
+    ileri(tab === "program" ? { tab, ust: null, sheet: null, gun: bugunNo() } : { tab, ust: null, sheet: null });
+  });
+  eylemEkle("sheet", (el) => {
+    const tip = el.dataset.tip as SayfaTipi | undefined;
+    if (!tip || !SAYFALAR.includes(tip)) return;
+    const id = el.dataset.id;
+    ileri({ sheet: id === undefined ? { tip } : { tip, id } });
+  });
+  eylemEkle("ust", (el) => {
+    const ust = el.dataset.ust as Ust | undefined;
+    if (!ust || !USTLER.includes(ust)) return;
+    ileri({ ust, sheet: null });
+  });
+  eylemEkle("hafta", (el) => {
+    const id = Number(el.dataset.id);
+    if (Number.isFinite(id)) haftaAc(id);
+  });
+}
+
+/** Registers the page's one tap, input and submit handler and the navigation actions. */
+export function dagitimKur(): void {
+  if (kuruldu) return;
+  kuruldu = true;
+  gezinmeEylemleri();
+  document.addEventListener("click", dokun);
+  document.addEventListener("input", yaz);
+  document.addEventListener("submit", gonder);
+}

@@ -1,0 +1,2 @@
+// Accounts and sessions; filled by the login work.
+export function oturumKur(): void {}

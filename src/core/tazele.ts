@@ -1,0 +1,102 @@
+// Refresh orchestration: opening an account from its stored answers, the refresh of all
+// main data with its failure rules, and the triggers that refresh again.
+import { type Sekme, S } from "../screens/durum";
+import { bugunNo } from "../screens/ekranlar";
+import { toast } from "../screens/yardim";
+import { apiHatasiMi } from "../server/api";
+import { depo } from "../server/depo";
+import { anaVeriHazir, anaVeriTazele, eskiHesapMi, onbellektenYukle } from "../server/veri";
+import { GORULEN, sayfaYenile, sifirdan } from "./kabuk";
+
+/** A refresh on return to the foreground waits this long after the last one started. */
+const ON_PLAN_ARALIK_MS = 60000;
+export const CEVRIMDISI_MESAJ = "İnternet yok. Son kaydedilen bilgiler gösteriliyor.";
+
+/** Start of the latest refresh of all main data (ms); 0 before the first. */
+let sonTazele = 0;
+/** The offline notice has been shown since the last successful refresh. */
+let cevrimdisiDendi = false;
+let kuruldu = false;
+
+const BUGUN: Sekme = "bugun";
+
+export function acilis(): void {
+  if (!depo.anahtar()) {
+    sifirdan({ view: "giris" }, { zorla: true });
+    return;
+  }
+  hesabiAc();
+}
+
+export function hesabiAc(): void {
+  onbellektenYukle();
+  GORULEN.clear();
+  if (anaVeriHazir()) {
+    S.gun = bugunNo();
+    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null }, { zorla: true });
+  } else {
+    sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
+  }
+  void tazele();
+}
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export async function tazele(): Promise<void> {
+  sonTazele = Date.now();
+  try {
+    await anaVeriTazele();
+  } catch (e) {
+    // An answer for an account no longer open, or a rejected key: both have their own handling.
+    if (eskiHesapMi(e) || (apiHatasiMi(e) && e.kod === "oturum_yok")) return;
+    if (!anaVeriHazir()) {
+      S.hataMesaj = hataMetni(e);
+      sifirdan({ view: "hata", ust: null, sheet: null }, { zorla: true });
+      return;
+    }
+    if (apiHatasiMi(e) && e.kod === "ag" && !cevrimdisiDendi) {
+      cevrimdisiDendi = true;
+      toast(CEVRIMDISI_MESAJ);
+    }
+    return;
+  }
+  cevrimdisiDendi = false;
+  if (S.view === "app") {
+    sayfaYenile();
+  } else if (S.view === "yukleniyor" || S.view === "hata") {
+    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo() }, { zorla: true });
+  }
+  // On the login and account-choice views (reached through "Hesap ekle" while an account is
+  // open) a success draws nothing: what was typed stays, and the fresh answers are already
+  // in D for when the student comes back to the app view.
+}
+
+/** The error view's "Tekrar dene": the loading view, then a full refresh. */
+export function yenidenDene(): void {
+  sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
+  void tazele();
+}
+
+/** Refreshes on return to the foreground and when the network comes back. */
+export function tazeleKur(): void {
+  if (kuruldu) return;
+  kuruldu = true;
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState !== "visible" || !depo.anahtar()) return;
+    if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) void tazele();
+  });
+  window.addEventListener("online", () => {
+    if (depo.anahtar() && (S.view === "app" || S.view === "hata")) void tazele();
+  });
+}
+
+/** Loads the stored Progress answers into D before the Progress tab draws; filled by the Progress work. */
+export function gelOnbellek(): void {}
+
+/** Asks the server for the Progress chart after the tab was drawn; filled by the Progress work. */
+export function gelisimHazirla(): void {}
+
+/** Opens one past week; filled by the Homework work. */
+export function haftaAc(_id: number): void {}

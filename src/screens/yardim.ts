@@ -1,0 +1,297 @@
+// The shared vocabulary of every screen: Turkish number, date and name formatting, escaping,
+// the components that fill with a motion, and the one operation that plays those fills.
+import { ic } from "./ikon";
+
+export { D } from "../server/veri";
+export { S } from "./durum";
+
+export const GUN = ["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"];
+export const GUN_TAM = ["Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi", "Pazar"];
+export const AY = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"];
+export const AY_KISA = ["Oca", "Şub", "Mar", "Nis", "May", "Haz", "Tem", "Ağu", "Eyl", "Eki", "Kas", "Ara"];
+
+/** Subject colours by the subject's exact name. */
+export const RENK: Readonly<Record<string, string>> = {
+  Tarih: "#8A5CF6",
+  Coğrafya: "#0E7490",
+  Felsefe: "#7C6F64",
+  Edebiyat: "#11905A",
+  Matematik: "#2F6FED",
+  Geometri: "#2F6FED",
+  Fizik: "#D9822B",
+  Kimya: "#C2417A",
+  Biyoloji: "#0E9F8F",
+  Türkçe: "#11905A",
+  "Fen Bilimleri": "#0E9F8F",
+  "İnkılap Tarihi": "#8A5CF6",
+  İngilizce: "#C2417A",
+  "Din Kültürü": "#B78A12",
+};
+
+export const YEDEK = ["#2F6FED", "#D9822B", "#C2417A", "#0E9F8F", "#8A5CF6", "#11905A", "#0E7490", "#B78A12"];
+
+/** Connectives that stay lower-case inside a re-cased topic name. */
+export const BAGLAC = ["ve", "ile", "veya", "ya", "da", "de", "ki"];
+
+const TR = "tr-TR";
+
+// ---- numbers and clock ----
+
+/** Turkish notation: 1.234.567 and 3,5; absent, empty, zero or not a number gives "0". */
+export function fmt(n: unknown): string {
+  if (n === null || n === undefined || n === "") return "0";
+  const x = Number(n);
+  if (!Number.isFinite(x)) return "0";
+  const yuvarlak = Math.round(Math.abs(x) * 1000) / 1000;
+  if (yuvarlak === 0) return "0";
+  const [tam, kesir = ""] = yuvarlak.toFixed(3).split(".");
+  const gruplu = tam.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  const ondalik = kesir.replace(/0+$/, "");
+  return (x < 0 ? "-" : "") + gruplu + (ondalik ? `,${ondalik}` : "");
+}
+
+/** Whole percent of a over b, halves upward, at most 100; 0 when b is 0 or absent. */
+export function yuzde(a: unknown, b: unknown): number {
+  const bolen = Number(b);
+  if (!bolen) return 0;
+  const r = Math.round((Number(a) * 100) / bolen);
+  return Number.isFinite(r) ? Math.min(100, r) : 0;
+}
+
+/** Minutes since midnight of an "HH:MM" text. */
+export function dk(s: unknown): number {
+  const [h, m] = String(s ?? "").split(":");
+  return (Number(h) || 0) * 60 + (Number(m) || 0);
+}
+
+export function simdiDk(): number {
+  const t = new Date();
+  return t.getHours() * 60 + t.getMinutes();
+}
+
+const VARLIK: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
+/** Escapes a text for markup (element content and quoted attributes alike). */
+export function kacis(x: unknown): string {
+  if (x === null || x === undefined) return "";
+  return String(x).replace(/[&<>"']/g, (c) => VARLIK[c]);
+}
+
+/** An id for markup attributes: its number as written, or nothing when it is not a number. */
+export function idYaz(x: unknown): string {
+  const n = typeof x === "number" || typeof x === "string" ? Number(x) : Number.NaN;
+  return Number.isFinite(n) ? String(n) : "";
+}
+
+// ---- dates ----
+
+/** A "YYYY-MM-DD" date as that day at noon local time, so a daylight-saving shift never moves it. */
+export function tarihOku(t: unknown): Date {
+  const [y, a, g] = String(t ?? "").split("-").map(Number);
+  return new Date(y, a - 1, g, 12, 0, 0, 0);
+}
+
+function gecerli(t: Date): boolean {
+  return !Number.isNaN(t.getTime());
+}
+
+/** "9 Kasım" */
+export function tarihYaz(t: unknown): string {
+  const d = tarihOku(t);
+  return gecerli(d) ? `${d.getDate()} ${AY[d.getMonth()]}` : "";
+}
+
+/** Weekday, Monday = 0 … Sunday = 6. */
+export function gunNo(t: unknown): number {
+  return (tarihOku(t).getDay() + 6) % 7;
+}
+
+export function gunAdi(t: unknown): string {
+  return GUN_TAM[gunNo(t)] ?? "";
+}
+
+/** "9 – 15 Kasım" within a month, "26 Ekim – 1 Kasım" across two. */
+export function aralikYaz(bas: unknown, bit: unknown): string {
+  const a = tarihOku(bas);
+  const b = tarihOku(bit);
+  if (!gecerli(a) || !gecerli(b)) return "";
+  if (a.getMonth() === b.getMonth()) return `${a.getDate()} – ${b.getDate()} ${AY[b.getMonth()]}`;
+  return `${a.getDate()} ${AY[a.getMonth()]} – ${b.getDate()} ${AY[b.getMonth()]}`;
+}
+
+/** "9–15 Kas" within a month, "26 Eki–1 Kas" across two (under chart columns). */
+export function aralikKisa(bas: unknown, bit: unknown): string {
+  const a = tarihOku(bas);
+  const b = tarihOku(bit);
+  if (!gecerli(a) || !gecerli(b)) return "";
+  if (a.getMonth() === b.getMonth()) return `${a.getDate()}–${b.getDate()} ${AY_KISA[b.getMonth()]}`;
+  return `${a.getDate()} ${AY_KISA[a.getMonth()]}–${b.getDate()} ${AY_KISA[b.getMonth()]}`;
+}
+
+/** Local wall-clock time "YYYY-MM-DD HH:MM:SS", the form the server takes. */
+export function zamanYaz(ms: number): string {
+  const t = new Date(ms);
+  const iki = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${String(t.getFullYear()).padStart(4, "0")}-${iki(t.getMonth() + 1)}-${iki(t.getDate())} ` +
+    `${iki(t.getHours())}:${iki(t.getMinutes())}:${iki(t.getSeconds())}`
+  );
+}
+
+// ---- subjects and topics ----
+
+/** A subject keeps one colour everywhere: by name from the table, else by id, else by the name's length. */
+export function renk(ad: unknown, id?: unknown): string {
+  const metin = String(ad ?? "");
+  if (Object.hasOwn(RENK, metin)) return RENK[metin];
+  let v = Math.floor(Math.abs(Number(id)));
+  if (!v) v = [...metin].length;
+  return YEDEK[v % 8];
+}
+
+/** Re-cases a topic name that arrived in capitals ("SAYILAR VE İŞLEMLER" → "Sayılar ve İşlemler"). */
+export function konuYaz(ad: unknown): string {
+  const t = String(ad ?? "").trim();
+  if (!t || t.toLocaleUpperCase(TR) !== t || !/[A-ZÇĞİÖŞÜ]/.test(t)) return t;
+  return t
+    .toLocaleLowerCase(TR)
+    .replace(/[^\s()–-]+/g, (kelime: string, yer: number) =>
+      yer > 0 && BAGLAC.includes(kelime) ? kelime : kelime.charAt(0).toLocaleUpperCase(TR) + kelime.slice(1),
+    );
+}
+
+/** Initials: first letter of the given name ("?" without one) and of the surname, upper-cased the Turkish way. */
+export function basHarf(ad: unknown, soyad: unknown): string {
+  const a = [...String(ad ?? "").trim()][0] ?? "?";
+  const s = [...String(soyad ?? "").trim()][0] ?? "";
+  return (a + s).toLocaleUpperCase(TR);
+}
+
+// ---- components ----
+
+function sayi(x: unknown): number {
+  const n = Number(x);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A thin progress bar; its fill carries the target width for `canlandir`. */
+export function cizgi(y: unknown, ok = false): string {
+  const w = Math.max(0, Math.min(100, sayi(y)));
+  return `<span class="cizgi"><span class="cizgi-dolgu${ok ? " ok" : ""}" data-w="${w}"></span></span>`;
+}
+
+/** A number that counts up when filled with motion; shows its final text until then. */
+export function say(n: unknown, on = "", son = ""): string {
+  const deger = sayi(n);
+  return (
+    `<span class="say" data-say="${deger}" data-on="${kacis(on)}" data-son="${kacis(son)}">` +
+    `${kacis(on)}${fmt(deger)}${kacis(son)}</span>`
+  );
+}
+
+export function yildizlar(r: unknown): string {
+  const n = Math.max(0, Math.min(5, Math.round(sayi(r))));
+  let yildiz = "";
+  for (let i = 1; i <= 5; i++) yildiz += ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos");
+  return `<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
+}
+
+export function avatar(ad: unknown, soyad: unknown, boy = 42): string {
+  const b = sayi(boy) || 42;
+  return (
+    `<span class="avatar" style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">` +
+    `${kacis(basHarf(ad, soyad))}</span>`
+  );
+}
+
+// ---- request ids ----
+
+/** A random version 4 UUID in lower-case 8-4-4-4-12 form. */
+export function istekId(): string {
+  const c = globalThis.crypto;
+  if (typeof c.randomUUID === "function") return c.randomUUID();
+  const b = c.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+// ---- fills ----
+
+const SAYIM_MS = 900;
+const SUTUN_ARA_MS = 55;
+
+function sayimBaslat(el: HTMLElement): void {
+  const n = sayi(el.dataset.say);
+  const on = el.dataset.on ?? "";
+  const son = el.dataset.son ?? "";
+  el.textContent = `${on}0${son}`;
+  let bas: number | null = null;
+  const adim = (t: number) => {
+    if (bas === null) bas = t;
+    const k = Math.min(1, (t - bas) / SAYIM_MS);
+    const e = 1 - (1 - k) ** 4;
+    el.textContent = on + fmt(k >= 1 ? n : Math.round(n * e)) + son;
+    if (k < 1 && el.isConnected) requestAnimationFrame(adim);
+  };
+  requestAnimationFrame(adim);
+}
+
+/**
+ * Applies the fill targets inside `kok`: bar widths, chart column heights, ring offsets and
+ * counting numbers. With `anim` they move from their empty state; without it they stand at once.
+ * The class `gecissiz` switches transitions off; the bar glide after a save uses it the same way.
+ */
+export function canlandir(kok: ParentNode | null | undefined, anim = false, saymaYok = false): void {
+  if (!kok) return;
+  const barlar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
+  const sutunlar = Array.from(kok.querySelectorAll<HTMLElement>(".cubuk [data-h]"));
+  const halkalar = Array.from(kok.querySelectorAll<SVGElement>("[data-ofs]"));
+
+  const hedefler = () => {
+    for (const b of barlar) b.style.width = `${sayi(b.dataset.w)}%`;
+    sutunlar.forEach((s, i) => {
+      s.style.transitionDelay = anim ? `${i * SUTUN_ARA_MS}ms` : "0ms";
+      s.style.transform = `scaleY(${sayi(s.dataset.h)})`;
+      s.closest(".cubuk")?.classList.add("goster");
+    });
+    for (const h of halkalar) h.style.strokeDashoffset = String(sayi(h.getAttribute("data-ofs")));
+  };
+
+  if (anim) {
+    // Two frames: the elements are laid out empty first, so the motion has a start to play from.
+    requestAnimationFrame(() => requestAnimationFrame(hedefler));
+    if (!saymaYok) kok.querySelectorAll<HTMLElement>("[data-say]").forEach(sayimBaslat);
+    return;
+  }
+
+  const hepsi: Element[] = [...barlar, ...sutunlar, ...halkalar];
+  if (!hepsi.length) return;
+  for (const e of hepsi) e.classList.add("gecissiz");
+  hedefler();
+  // The new values must be styled while transitions are off; otherwise the frame that turns
+  // them back on would see the change and play it after all.
+  void hepsi[0].getBoundingClientRect();
+  requestAnimationFrame(() => {
+    for (const e of hepsi) e.classList.remove("gecissiz");
+  });
+}
+
+// ---- toast ----
+
+const TOAST_MS = 2600;
+let toastSaati: ReturnType<typeof setTimeout> | undefined;
+
+/** One short message at a time; a new one replaces the text and gets its own time. Callers escape server texts. */
+export function toast(html: string): void {
+  const el = document.getElementById("toast");
+  if (!el) return;
+  el.innerHTML = html;
+  el.classList.add("gor");
+  clearTimeout(toastSaati);
+  toastSaati = setTimeout(() => {
+    toastSaati = undefined;
+    el.classList.remove("gor");
+  }, TOAST_MS);
+}

@@ -1,0 +1,123 @@
+// The one road to the server. Every failure comes out as ApiHatasi, whose code (never
+// its message) drives the callers; a rejected session key and the server's request to
+// slow down are dealt with here, once, before the caller hears of them.
+import { API_TABAN } from "./ayar";
+import { depo } from "./depo";
+import type { HataKaydi } from "./kayitlar";
+
+export const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
+
+export class ApiHatasi extends Error {
+  /** HTTP status, 0 when no answer arrived. */
+  readonly http: number;
+  readonly kod: string;
+  /** The server's whole `hata` record, empty when there was none. */
+  readonly ek: HataKaydi;
+
+  constructor(http: number, kod: string, mesaj: string, ek: HataKaydi = {}) {
+    super(mesaj);
+    this.name = "ApiHatasi";
+    this.http = http;
+    this.kod = kod;
+    this.ek = ek;
+  }
+}
+
+export function apiHatasiMi(e: unknown): e is ApiHatasi {
+  return e instanceof ApiHatasi;
+}
+
+export type Yontem = "GET" | "POST" | "DELETE";
+
+export interface IstekAyari {
+  /** Session key to send instead of the open account's; "" sends none. */
+  anahtar?: string;
+  /** Set on the single retry after "cok_istek". */
+  tekrar?: boolean;
+}
+
+export interface OturumDustu {
+  mesaj: string;
+  aktifti: boolean;
+  ad: string;
+}
+
+function nesneMi(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+function govdeOku(metin: string): Record<string, unknown> {
+  let deger: unknown;
+  try {
+    deger = JSON.parse(metin);
+  } catch {
+    return {};
+  }
+  return nesneMi(deger) ? deger : {};
+}
+
+/** Seconds to wait before the retry: the server's `bekle` within 1..60, 5 when it gives none. */
+function bekleSn(bekle: unknown): number {
+  const b = Number(bekle);
+  return Math.min(60, Math.max(1, b || 5));
+}
+
+function bekle(ms: number): Promise<void> {
+  return new Promise((coz) => setTimeout(coz, ms));
+}
+
+// The account is found by the key that went out, not by the open account: the user may
+// have switched while the request was on its way. A second request that met the same
+// rejection finds no holder and does nothing.
+function oturumDustu(anahtar: string, mesaj: string): void {
+  const k = depo.anahtarK(anahtar);
+  if (!k) return;
+  const aktifti = depo.aktifK() === k;
+  const ad = depo.hesaplar().find((h) => h.k === k)?.ben?.ogrenci?.ad;
+  depo.hesapCikar(k);
+  const detail: OturumDustu = { mesaj, aktifti, ad: typeof ad === "string" ? ad : "" };
+  window.dispatchEvent(new CustomEvent<OturumDustu>("uyg:oturum-dustu", { detail }));
+}
+
+export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: unknown, ops: IstekAyari = {}): Promise<T> {
+  const anahtar = ops.anahtar !== undefined ? ops.anahtar : depo.anahtar();
+  const basliklar: Record<string, string> = { Accept: "application/json" };
+  if (govde !== undefined) basliklar["Content-Type"] = "application/json";
+  if (anahtar) basliklar.Authorization = "Bearer " + anahtar;
+
+  let yanit: Response;
+  try {
+    yanit = await fetch(API_TABAN + "/" + yol, {
+      method: yontem,
+      headers: basliklar,
+      body: govde !== undefined ? JSON.stringify(govde) : undefined,
+      cache: "no-store",
+    });
+  } catch {
+    throw new ApiHatasi(0, "ag", AG_MESAJI);
+  }
+
+  if (yanit.status === 204) return undefined as T;
+  let metin = "";
+  try {
+    metin = await yanit.text();
+  } catch {
+    // A body cut off on the way counts as no body.
+  }
+  const cevap = govdeOku(metin);
+  const basarili = yanit.status >= 200 && yanit.status < 300;
+  if (basarili && "veri" in cevap) return cevap.veri as T;
+
+  const hata: HataKaydi = nesneMi(cevap.hata) ? (cevap.hata as HataKaydi) : {};
+  const kod = typeof hata.kod === "string" && hata.kod !== "" ? hata.kod : basarili ? "bozuk" : "sunucu";
+  const mesaj = typeof hata.mesaj === "string" ? hata.mesaj : "";
+
+  if (yanit.status === 429 && kod === "cok_istek" && !ops.tekrar) {
+    await bekle(bekleSn(hata.bekle) * 1000);
+    // Same key as this attempt, even if another account was opened during the wait.
+    return istek<T>(yontem, yol, govde, { anahtar, tekrar: true });
+  }
+  if (yanit.status === 401 && kod === "oturum_yok" && anahtar) oturumDustu(anahtar, mesaj);
+
+  throw new ApiHatasi(yanit.status, kod, mesaj || AG_MESAJI, hata);
+}

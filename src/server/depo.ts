@@ -1,0 +1,274 @@
+// Everything the app keeps on the phone between runs. No other module touches the
+// storage, and nothing is cached here: every call reads the storage afresh, so a
+// request that checks on arrival which account is open sees a switch made meanwhile.
+import type { Ben } from "./kayitlar";
+
+/** An account on this phone; `k` is "o" + the student's id. */
+export interface HesapKaydi {
+  k: string;
+  anahtar: string;
+  ben: Ben;
+}
+
+/** What other modules may see of an account: no session key. */
+export interface HesapOzeti {
+  k: string;
+  ben: Ben;
+}
+
+/** The last answer of one endpoint for one account. */
+export interface OnbellekKaydi {
+  zaman: number;
+  veri: unknown;
+}
+
+/** Per-account reminder switches. */
+export interface BildirimAyari {
+  plan: boolean;
+  kontrol: boolean;
+}
+
+/** The phone's update record. Fields this version does not read (such as "haber")
+ *  survive, because writers copy the whole record. */
+export interface GuncelleKaydi {
+  indirilen: string;
+  bozuk: string;
+  pencere: { ekran?: string; kabuk?: number };
+  [alan: string]: unknown;
+}
+
+const HESAPLAR = "uyg_hesaplar";
+const AKTIF = "uyg_aktif";
+const GUNCELLE = "uyg_guncelle";
+const VERI_ON = "uyg_v:";
+const ESKI_ANAHTARLAR = ["uyg_anahtar", "uyg_ben", "uyg_bugun", "uyg_soru", "uyg_logo", "uyg_kurum", "uyg_tema"];
+/** A cache key of the per-account layout: "uyg_v:o{id}:…". */
+const HESAP_VERISI = /^uyg_v:o\d+:/;
+
+// The one place that reaches the storage. Even the getter may throw (storage
+// disabled by the web view), so it is asked on every use and inside a guard.
+function depolama(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function oku(anahtar: string): unknown {
+  let metin: string | null = null;
+  try {
+    metin = depolama()?.getItem(anahtar) ?? null;
+  } catch {
+    return undefined;
+  }
+  if (!metin) return undefined;
+  try {
+    return JSON.parse(metin) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sil(anahtar: string): void {
+  try {
+    depolama()?.removeItem(anahtar);
+  } catch {
+    // A removal that fails leaves the key; the current run goes on from memory.
+  }
+}
+
+function yaz(anahtar: string, deger: unknown): void {
+  if (deger === undefined || deger === null) {
+    sil(anahtar);
+    return;
+  }
+  try {
+    depolama()?.setItem(anahtar, JSON.stringify(deger));
+  } catch {
+    // Storage full or closed: the value is lost for later runs only.
+  }
+}
+
+/** Removes every key that `sec` picks; a storage that cannot list its keys keeps them all. */
+function secerekSil(sec: (anahtar: string) => boolean): void {
+  const s = depolama();
+  if (!s) return;
+  const silinecek: string[] = [];
+  try {
+    for (let i = 0; i < s.length; i++) {
+      const a = s.key(i);
+      if (a !== null && sec(a)) silinecek.push(a);
+    }
+  } catch {
+    return;
+  }
+  // Collected first: removing while walking the indexes would skip keys.
+  for (const a of silinecek) sil(a);
+}
+
+function onekSil(onek: string): void {
+  secerekSil((a) => a.startsWith(onek));
+}
+
+function nesneMi(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+function metin(x: unknown): string {
+  return typeof x === "string" ? x : "";
+}
+
+function liste(): HesapKaydi[] {
+  const l = oku(HESAPLAR);
+  if (!Array.isArray(l)) return [];
+  return l.filter((h): h is HesapKaydi => nesneMi(h) && typeof h.k === "string" && h.k !== "");
+}
+
+function listeYaz(l: HesapKaydi[]): void {
+  yaz(HESAPLAR, l.length ? l : null);
+}
+
+function aktifK(): string {
+  return metin(oku(AKTIF));
+}
+
+function acikHesap(): HesapKaydi | null {
+  const k = aktifK();
+  if (!k) return null;
+  return liste().find((h) => h.k === k) ?? null;
+}
+
+function hesapVeri(k: string, ad: string): OnbellekKaydi | null {
+  if (!k) return null;
+  const kayit = oku(VERI_ON + k + ":" + ad);
+  return nesneMi(kayit) && "veri" in kayit ? (kayit as unknown as OnbellekKaydi) : null;
+}
+
+function hesapVeriYaz(k: string, ad: string, veri: unknown): void {
+  // An account removed while its answer travelled must not get its keys back.
+  if (!k || !liste().some((h) => h.k === k)) return;
+  yaz(VERI_ON + k + ":" + ad, { zaman: Date.now(), veri });
+}
+
+function bildirimAyar(k: string = aktifK()): BildirimAyari {
+  const ayar: BildirimAyari = { plan: true, kontrol: true };
+  const kayit = k ? oku(VERI_ON + k + ":_bildirim") : undefined;
+  if (nesneMi(kayit)) {
+    if (typeof kayit.plan === "boolean") ayar.plan = kayit.plan;
+    if (typeof kayit.kontrol === "boolean") ayar.kontrol = kayit.kontrol;
+  }
+  return ayar;
+}
+
+function hesapEkle(anahtar: string, ben: Ben, ac = true): string {
+  const k = "o" + String(ben.ogrenci.id);
+  const l = liste().filter((h) => h.k !== k);
+  l.push({ k, anahtar, ben });
+  listeYaz(l);
+  if (ac || !acikHesap()) yaz(AKTIF, k);
+  return k;
+}
+
+function hesapCikar(k: string): number {
+  const acikti = aktifK() === k;
+  const l = liste().filter((h) => h.k !== k);
+  listeYaz(l);
+  onekSil(VERI_ON + k + ":");
+  if (acikti) yaz(AKTIF, l.length ? l[0].k : null);
+  return l.length;
+}
+
+function guncelle(): GuncelleKaydi {
+  const kayit = oku(GUNCELLE);
+  const g: GuncelleKaydi = { ...(nesneMi(kayit) ? kayit : {}), indirilen: "", bozuk: "", pencere: {} };
+  if (nesneMi(kayit)) {
+    g.indirilen = metin(kayit.indirilen);
+    g.bozuk = metin(kayit.bozuk);
+    if (nesneMi(kayit.pencere)) g.pencere = kayit.pencere;
+  }
+  return g;
+}
+
+export const depo = {
+  /** Session key of the open account, or "". */
+  anahtar(): string {
+    return metin(acikHesap()?.anahtar);
+  },
+  /** Student record of the open account, or null. */
+  ben(): Ben | null {
+    return acikHesap()?.ben ?? null;
+  },
+  /** The stored key of the open account, or "". */
+  aktifK,
+  benYaz(ben: Ben): void {
+    const k = aktifK();
+    const l = liste();
+    const h = l.find((x) => x.k === k);
+    if (!k || !h) return;
+    h.ben = ben;
+    listeYaz(l);
+  },
+  veri(ad: string): OnbellekKaydi | null {
+    return hesapVeri(aktifK(), ad);
+  },
+  veriYaz(ad: string, veri: unknown): void {
+    hesapVeriYaz(aktifK(), ad, veri);
+  },
+  hesapVeri,
+  hesapVeriYaz,
+  bildirimAyar,
+  bildirimAyarYaz(ayar: BildirimAyari): void {
+    const k = aktifK();
+    if (k) yaz(VERI_ON + k + ":_bildirim", ayar);
+  },
+  hesaplar(): HesapOzeti[] {
+    return liste().map((h) => ({ k: h.k, ben: h.ben }));
+  },
+  hesapEkle,
+  aktifYap(k: string): void {
+    if (liste().some((h) => h.k === k)) yaz(AKTIF, k);
+  },
+  hesapCikar,
+  anahtarOf(k: string): string {
+    return metin(liste().find((h) => h.k === k)?.anahtar);
+  },
+  anahtarK(anahtar: string): string {
+    if (!anahtar) return "";
+    return liste().find((h) => h.anahtar === anahtar)?.k ?? "";
+  },
+  guncelle,
+  guncelleYaz(kayit: GuncelleKaydi): void {
+    yaz(GUNCELLE, kayit);
+  },
+  hepsiniTemizle(): void {
+    sil(HESAPLAR);
+    sil(AKTIF);
+    onekSil(VERI_ON);
+  },
+};
+
+// Earlier versions kept a single account under bare keys. Its session moves into the
+// account list; its cache is dropped, and the first refresh fills the new one.
+function eskiDuzeniTasi(): void {
+  const anahtar = oku("uyg_anahtar");
+  const ben = oku("uyg_ben");
+  if (anahtar === undefined && ben === undefined) return;
+  const ogrenci = nesneMi(ben) ? ben.ogrenci : undefined;
+  if (
+    typeof anahtar === "string" &&
+    anahtar !== "" &&
+    nesneMi(ogrenci) &&
+    ogrenci.id !== undefined &&
+    ogrenci.id !== null &&
+    oku(HESAPLAR) === undefined
+  ) {
+    const k = "o" + String(ogrenci.id);
+    yaz(HESAPLAR, [{ k, anahtar, ben }]);
+    yaz(AKTIF, k);
+  }
+  for (const a of ESKI_ANAHTARLAR) sil(a);
+  secerekSil((a) => a.startsWith(VERI_ON) && !HESAP_VERISI.test(a));
+}
+
+eskiDuzeniTasi();

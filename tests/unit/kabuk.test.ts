@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// Builders the tests can steer: a tab with many children, and sheets that show their id.
+const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0 }));
+vi.mock("../../src/screens/ekranlar", async (asil) => {
+  const m = await asil<typeof import("../../src/screens/ekranlar")>();
+  return {
+    ...m,
+    vBugun: () =>
+      `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
+    vGecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
+    vHafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
+    blokSayfa: (id?: string) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
+    sifreSayfa: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
+  };
+});
+
+const { GORULEN, geri, ileri, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } = await import("../../src/core/kabuk");
+const { S } = await import("../../src/screens/durum");
+
+const app = () => document.getElementById("app")!;
+const katman = () => document.getElementById("sheetRoot")!;
+const ustler = () => Array.from(app().querySelectorAll<HTMLElement>(":scope > .ust"));
+const alan = () => app().querySelector<HTMLElement>(":scope > .scroll")!;
+
+/** The history's back event, as the browser reports it after `history.back()`. */
+function geriOlayi(): void {
+  window.dispatchEvent(new PopStateEvent("popstate"));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"] });
+  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
+  YIGIN.length = 0;
+  GORULEN.clear();
+  cizim.bugunCocuk = 1;
+  cizim.sayfaSayaci = 0;
+  Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, hafta: null, soru: null });
+  kabukKur();
+  sifirdan({ view: "app", tab: "bugun" }, { zorla: true });
+});
+
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe("back stack", () => {
+  it("every forward step is undone by one back event, newest first; an empty stack ignores it", () => {
+    ileri({ tab: "program", gun: 3 });
+    ileri({ sheet: { tip: "blok", id: "7" } });
+    expect(YIGIN).toHaveLength(2);
+    geriOlayi();
+    expect(S).toMatchObject({ tab: "program", gun: 3, sheet: null });
+    geriOlayi();
+    expect(S).toMatchObject({ tab: "bugun", gun: 0 });
+    geriOlayi();
+    expect(S).toMatchObject({ view: "app", tab: "bugun" });
+    expect(YIGIN).toHaveLength(0);
+  });
+
+  it("geri asks the history only while the stack holds a step", () => {
+    const back = vi.spyOn(history, "back").mockImplementation(() => {});
+    geri();
+    expect(back).not.toHaveBeenCalled();
+    ileri({ tab: "profil" });
+    geri();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("drawing the tabs", () => {
+  it("plays the entry once per tab; the ninth child and later share the last delay", () => {
+    cizim.bugunCocuk = 11;
+    GORULEN.clear();
+    ileri({ tab: "program" });
+    ileri({ tab: "bugun" });
+    expect(alan().classList.contains("giris-anim")).toBe(true);
+    const sira = Array.from(alan().children).map((c) => (c as HTMLElement).style.getPropertyValue("--i"));
+    expect(sira).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8", "8", "8"]);
+    ileri({ tab: "program" });
+    ileri({ tab: "bugun" });
+    expect(alan().classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("back to a seen tab keeps the scroll offset the other tab had", () => {
+    cizim.bugunCocuk = 3;
+    ileri({ tab: "program" });
+    alan().scrollTop = 120;
+    geriOlayi();
+    expect(alan().dataset.tab).toBe("bugun");
+    expect(alan().classList.contains("giris-anim")).toBe(false);
+    expect(alan().scrollTop).toBe(120);
+  });
+
+  it("draws one tab button per tab, the current one marked, no text labels", () => {
+    ileri({ tab: "odevler" });
+    const dugmeler = Array.from(app().querySelectorAll<HTMLElement>('.sekmeler [data-act="tab"]'));
+    expect(dugmeler.map((d) => d.dataset.tab)).toEqual(["bugun", "program", "odevler", "gelisim", "profil"]);
+    expect(dugmeler.map((d) => d.getAttribute("aria-label"))).toEqual(["Bugün", "Program", "Ödevler", "Gelişim", "Profil"]);
+    expect(dugmeler.filter((d) => d.getAttribute("aria-current") === "page").map((d) => d.dataset.tab)).toEqual(["odevler"]);
+    expect(dugmeler.every((d) => d.textContent?.trim() === "")).toBe(true);
+  });
+});
+
+describe("upper screens", () => {
+  it("a closing screen stays while it moves; the tab is rebuilt 240 ms later", () => {
+    ileri({ ust: "gecmis" });
+    expect(ustler().map((u) => u.className)).toEqual(["ust ac-yan"]);
+    geriOlayi();
+    expect(ustler().map((u) => u.className)).toEqual(["ust kapan-yan"]);
+    vi.advanceTimersByTime(239);
+    expect(ustler()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(ustler()).toHaveLength(0);
+    expect(alan().dataset.tab).toBe("bugun");
+  });
+
+  it("a week slides in over the list and out again without the list being rebuilt", () => {
+    ileri({ ust: "gecmis" });
+    const liste = ustler()[0];
+    ileri({ ust: "hafta", hafta: 5 });
+    expect(ustler()).toHaveLength(2);
+    expect(ustler()[0]).toBe(liste);
+    expect(ustler()[1].classList.contains("ac-yan")).toBe(true);
+    geriOlayi();
+    expect(S.ust).toBe("gecmis");
+    const hafta = ustler()[1];
+    expect(hafta.className).toBe("ust kapan-yan");
+    vi.advanceTimersByTime(269);
+    expect(hafta.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(hafta.isConnected).toBe(false);
+    expect(ustler()).toEqual([liste]);
+  });
+
+  it("a redrawn upper screen does not replay its entry", () => {
+    ileri({ ust: "gecmis" });
+    ileri({ ust: "hafta", hafta: 5 });
+    sayfaYenile();
+    const ust = ustler();
+    expect(ust).toHaveLength(1);
+    expect(ust[0].className).toBe("ust");
+    expect(ust[0].querySelector(".giris-anim")).toBeNull();
+  });
+
+  it("closing the question entry hands its record over once and clears it", async () => {
+    const soru = await import("../../src/entry/soru");
+    const kapandi = vi.spyOn(soru, "soruKapandi");
+    const kayit = { toplam: 3 };
+    S.soru = kayit;
+    ileri({ ust: "soru" });
+    // Quiet redraws never rebuild the entry.
+    const once = app().innerHTML;
+    sayfaYenile();
+    expect(app().innerHTML).toBe(once);
+    geriOlayi();
+    expect(kapandi).toHaveBeenCalledExactlyOnceWith(kayit);
+    expect(S.soru).toBeNull();
+    expect(ustler()[0].classList.contains("kapan-asagi")).toBe(true);
+  });
+});
+
+describe("sheets", () => {
+  it("opens two frames after drawing, as a modal dialog over an overlay that goes back", () => {
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    expect(katman().querySelector('.sayfa-perde[data-act="geri"]')).not.toBeNull();
+    expect(katman().querySelector('.sayfa[role="dialog"][aria-modal="true"] > .tutamac')).not.toBeNull();
+    expect(katman().classList.contains("acik")).toBe(false);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(katman().classList.contains("acik")).toBe(true);
+  });
+
+  it("is drawn again only when its record changes, never by drawing the main view", () => {
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    const panel = katman().querySelector(".sayfa")!;
+    uygula({ sheet: { tip: "blok", id: "1" }, gun: 4 });
+    expect(katman().querySelector(".sayfa")).toBe(panel);
+    expect(panel.textContent).toBe("blok 1 #1");
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    uygula({ sheet: { tip: "blok", id: "2" } });
+    // An open panel keeps its element and only changes its content.
+    expect(katman().querySelector(".sayfa")).toBe(panel);
+    expect(panel.textContent).toBe("blok 2 #2");
+    expect(panel.children[1].classList.contains("yumusak")).toBe(true);
+  });
+
+  it("empties 280 ms after closing, unless another sheet opened meanwhile", () => {
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersByTime(50);
+    geriOlayi();
+    expect(katman().classList.contains("kapaniyor")).toBe(true);
+    vi.advanceTimersByTime(280);
+    expect(katman().innerHTML).toBe("");
+    expect(katman().className).toBe("");
+
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersByTime(50);
+    geriOlayi();
+    vi.advanceTimersByTime(100);
+    ileri({ sheet: { tip: "blok", id: "3" } });
+    vi.advanceTimersByTime(400);
+    expect(katman().classList.contains("kapaniyor")).toBe(false);
+    expect(katman().classList.contains("acik")).toBe(true);
+    expect(katman().querySelector(".sayfa")?.textContent).toContain("blok 3");
+  });
+
+  it("a quiet refresh redraws a block sheet without a fade and leaves the password sheet alone", () => {
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersByTime(50);
+    sayfaYenile();
+    const panel = katman().querySelector(".sayfa")!;
+    expect(panel.textContent).toBe("blok 1 #2");
+    expect(panel.querySelector(".yumusak")).toBeNull();
+    geriOlayi();
+    vi.advanceTimersByTime(300);
+    ileri({ sheet: { tip: "sifre" } });
+    vi.advanceTimersByTime(50);
+    const sifre = katman().querySelector(".sayfa")!.innerHTML;
+    sayfaYenile();
+    expect(katman().querySelector(".sayfa")!.innerHTML).toBe(sifre);
+  });
+});

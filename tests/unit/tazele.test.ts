@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const veri = vi.hoisted(() => ({ hazir: false, tazele: (): Promise<void> => Promise.resolve(), cagri: 0 }));
+const anahtar = vi.hoisted(() => ({ deger: "anahtar" as string | null }));
+
+vi.mock("../../src/server/veri", async (asil) => ({
+  ...(await asil<object>()),
+  onbellektenYukle: () => {},
+  anaVeriHazir: () => veri.hazir,
+  anaVeriTazele: () => {
+    veri.cagri++;
+    return veri.tazele();
+  },
+  eskiHesapMi: (e: unknown) => e instanceof Error && e.name === "EskiHesap",
+}));
+vi.mock("../../src/server/api", async (asil) => ({
+  ...(await asil<object>()),
+  apiHatasiMi: (e: unknown) => e instanceof Error && "kod" in e,
+}));
+vi.mock("../../src/server/depo", async (asil) => {
+  const m = await asil<typeof import("../../src/server/depo")>();
+  return { ...m, depo: { ...m.depo, anahtar: () => anahtar.deger } };
+});
+
+const { acilis, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { YIGIN, ileri } = await import("../../src/core/kabuk");
+const { S } = await import("../../src/screens/durum");
+
+const app = () => document.getElementById("app")!;
+const toastMetni = () => document.getElementById("toast")!.textContent;
+const CEVRIMDISI = "İnternet yok. Son kaydedilen bilgiler gösteriliyor.";
+
+function hata(kod: string, mesaj = "Sunucuya ulaşılamadı."): Error {
+  return Object.assign(new Error(mesaj), { kod });
+}
+
+function basarisiz(e: Error): void {
+  veri.tazele = () => Promise.reject(e);
+}
+
+async function bekle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: 10_000_000, toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "Date"] });
+  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
+  veri.tazele = () => Promise.resolve();
+  anahtar.deger = "anahtar";
+  // A successful refresh clears the offline notice flag between tests.
+  await tazele();
+  Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, soru: null });
+  YIGIN.length = 0;
+  veri.hazir = false;
+  veri.cagri = 0;
+});
+
+describe("opening", () => {
+  it("without an account shows the login view and asks nothing", () => {
+    anahtar.deger = null;
+    acilis();
+    expect(S.view).toBe("giris");
+    expect(app().querySelector("#girisForm")).not.toBeNull();
+    expect(veri.cagri).toBe(0);
+  });
+
+  it("with stored main data shows Today at once and refreshes behind", async () => {
+    veri.hazir = true;
+    let bitir = () => {};
+    veri.tazele = () => new Promise<void>((r) => (bitir = r));
+    hesabiAc();
+    expect(S).toMatchObject({ view: "app", tab: "bugun" });
+    expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
+    expect(veri.cagri).toBe(1);
+    bitir();
+    await bekle();
+    // The quiet redraw does not replay the entry.
+    expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("with incomplete data shows the loading view, then Today once the refresh succeeds", async () => {
+    let bitir = () => {};
+    veri.tazele = () => new Promise<void>((r) => (bitir = r));
+    hesabiAc();
+    expect(S.view).toBe("yukleniyor");
+    expect(app().querySelector(".scroll")).toBeNull();
+    veri.hazir = true;
+    bitir();
+    await bekle();
+    expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
+  });
+});
+
+describe("refresh failures", () => {
+  it("with no stored data shows the error view with the message", async () => {
+    basarisiz(hata("sunucu", "Sunucu hatası <b>"));
+    hesabiAc();
+    await bekle();
+    expect(S.view).toBe("hata");
+    expect(app().textContent).toContain("Sunucu hatası <b>");
+    expect(app().querySelector("b")).toBeNull();
+    expect(app().querySelector('[data-act="yenidenDene"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["an answer for an account no longer open", Object.assign(new Error("hesap değişti"), { name: "EskiHesap" })],
+    ["a rejected key", hata("oturum_yok")],
+  ])("%s is dropped silently", async (_ad, e) => {
+    basarisiz(e);
+    hesabiAc();
+    await bekle();
+    expect(S.view).toBe("yukleniyor");
+    expect(toastMetni()).toBe("");
+  });
+
+  it("offline with data on screen says so once until a refresh succeeds", async () => {
+    veri.hazir = true;
+    basarisiz(hata("ag"));
+    hesabiAc();
+    await bekle();
+    expect(toastMetni()).toBe(CEVRIMDISI);
+    document.getElementById("toast")!.textContent = "";
+    await tazele();
+    await tazele();
+    expect(toastMetni()).toBe("");
+    expect(S.view).toBe("app");
+    veri.tazele = () => Promise.resolve();
+    await tazele();
+    basarisiz(hata("ag"));
+    await tazele();
+    expect(toastMetni()).toBe(CEVRIMDISI);
+  });
+
+  it("another failure with data on screen changes nothing", async () => {
+    veri.hazir = true;
+    hesabiAc();
+    await bekle();
+    const once = app().innerHTML;
+    basarisiz(hata("sunucu"));
+    await tazele();
+    expect(app().innerHTML).toBe(once);
+    expect(toastMetni()).toBe("");
+  });
+
+  it("a success while the login view shows for adding an account leaves it as typed", async () => {
+    veri.hazir = true;
+    hesabiAc();
+    await bekle();
+    ileri({ view: "giris" }, { zorla: true });
+    const form = app().querySelector("#girisForm")!;
+    await tazele();
+    expect(S.view).toBe("giris");
+    expect(app().querySelector("#girisForm")).toBe(form);
+  });
+});
+
+describe("triggers", () => {
+  it("back in the foreground refreshes only more than 60 s after the last refresh started", async () => {
+    veri.hazir = true;
+    tazeleKur();
+    hesabiAc();
+    await bekle();
+    veri.cagri = 0;
+    const gorunur = vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
+    vi.advanceTimersByTime(60_000);
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(veri.cagri).toBe(0);
+    vi.advanceTimersByTime(1);
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(veri.cagri).toBe(1);
+    gorunur.mockReturnValue("hidden");
+    vi.advanceTimersByTime(120_000);
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(veri.cagri).toBe(1);
+  });
+
+  it("the network coming back refreshes on the app and error views only", async () => {
+    tazeleKur();
+    S.view = "giris";
+    window.dispatchEvent(new Event("online"));
+    expect(veri.cagri).toBe(0);
+    S.view = "hata";
+    window.dispatchEvent(new Event("online"));
+    expect(veri.cagri).toBe(1);
+    anahtar.deger = null;
+    S.view = "app";
+    window.dispatchEvent(new Event("online"));
+    expect(veri.cagri).toBe(1);
+  });
+});
