@@ -76,11 +76,9 @@ export class Uygulama {
     await this.page.evaluate(() => history.back());
   }
 
-  /** Scrolls the current tab's scroll area to `y` at once. */
+  /** Scrolls the current tab's scroll area to `y` at once (the style sheet scrolls smoothly otherwise). */
   async kaydir(y: number): Promise<void> {
-    await this.kaydirma().evaluate((el, y) => {
-      el.scrollTop = y;
-    }, y);
+    await this.kaydirma().evaluate((el, y) => el.scrollTo({ top: y, behavior: "instant" }), y);
   }
 
   kaydirmaOfseti(): Promise<number> {
