@@ -11,6 +11,8 @@ import {
   type SahteKabukAyari,
   sahteKabukKur,
   test,
+  toastIzle,
+  toastlar,
   type Uygulama,
 } from "./destek";
 
@@ -190,19 +192,13 @@ test.describe("sayfalar ve üst ekranlar", () => {
 
 test.describe("toast", () => {
   test("ikinci toast ilkinin yerini alır ve kendi başlangıcından 2600 ms kalır", async ({ page, uyg, ag }) => {
+    await toastIzle(page);
     await ac(page, uyg, ag);
-    // Each toast replaces the layer's content; the moments are read on the fake clock.
-    await page.evaluate(() => {
-      const w = window as unknown as { __toastlar: number[] };
-      w.__toastlar = [];
-      new MutationObserver(() => w.__toastlar.push(Date.now())).observe(document.getElementById("toast")!, { childList: true });
-    });
-    const toastlar = () => page.evaluate(() => (window as unknown as { __toastlar: number[] }).__toastlar);
     const cevrimdisi = () => page.evaluate(() => window.dispatchEvent(new Event("online")));
 
     ag.kes();
     await cevrimdisi();
-    await expect.poll(toastlar).toHaveLength(1);
+    await expect.poll(() => toastlar(page)).toHaveLength(1);
     await expect(uyg.toast).toHaveText("İnternet yok. Son kaydedilen bilgiler gösteriliyor.");
     await expect(uyg.toast).toHaveClass(/gor/);
 
@@ -214,9 +210,9 @@ test.describe("toast", () => {
     await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(notIstekleri + 1);
     ag.kes();
     await cevrimdisi();
-    await expect.poll(toastlar).toHaveLength(2);
-    const [ilk, ikinci] = await toastlar();
-    expect(ikinci - ilk).toBe(1000);
+    await expect.poll(() => toastlar(page)).toHaveLength(2);
+    const [ilk, ikinci] = await toastlar(page);
+    expect(ikinci.zaman - ilk.zaman).toBe(1000);
 
     await page.clock.runFor(2599);
     await expect(uyg.toast).toHaveClass(/gor/);

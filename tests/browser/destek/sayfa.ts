@@ -95,3 +95,23 @@ export class Uygulama {
     return this.page.evaluate(() => history.length);
   }
 }
+
+/**
+ * Records, from the first script on, the moment (`Date.now()`, so the fake clock's time when
+ * one is installed) of every write into the toast layer. Call before `goto`.
+ */
+export async function toastIzle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastlar: { zaman: number; metin: string }[] };
+    w.__toastlar = [];
+    new MutationObserver((kayitlar) => {
+      const el = kayitlar.find((k) => (k.target as Element).id === "toast")?.target as HTMLElement | undefined;
+      if (el) w.__toastlar.push({ zaman: Date.now(), metin: el.textContent ?? "" });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown so far with their moments, oldest first (needs `toastIzle`). */
+export function toastlar(page: Page): Promise<{ zaman: number; metin: string }[]> {
+  return page.evaluate(() => (window as unknown as { __toastlar?: { zaman: number; metin: string }[] }).__toastlar ?? []);
+}
