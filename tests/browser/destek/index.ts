@@ -1,0 +1,33 @@
+// The browser tests' entry: Playwright's `test` with the app's fixtures, and every helper.
+import { test as temel } from "@playwright/test";
+import { type AgAyari, SahteAg } from "./fikstur";
+import { Uygulama } from "./sayfa";
+
+export { expect } from "@playwright/test";
+export * from "./depolama";
+export * from "./fikstur";
+export * from "./ortam";
+export * from "./sahteKabuk";
+export * from "./sayfa";
+export * from "./sunucu";
+export * from "./telefon";
+
+interface Fiksturler {
+  /** The page helper over `page`. */
+  uyg: Uygulama;
+  /** The routed API, set up before the test body; shape it with `agAyari` or its methods. */
+  ag: SahteAg;
+  agAyari: AgAyari;
+}
+
+export const test = temel.extend<Fiksturler>({
+  agAyari: [{}, { option: true }],
+  uyg: async ({ page }, kullan) => {
+    await kullan(new Uygulama(page));
+  },
+  ag: async ({ page, agAyari }, kullan) => {
+    const ag = await new SahteAg(page, agAyari).kur();
+    await kullan(ag);
+    await ag.kaldir();
+  },
+});
