@@ -10,17 +10,21 @@
 //   phone's store seeded on the site's origin first, then the CPU throttled and the page
 //   opened. "Drawn" is the moment (performance.now(), so counted from navigation start) at
 //   which `#app .scroll[data-tab="bugun"]` first holds the header text, seen by a
-//   MutationObserver that an init script installs before any page script runs.
+//   MutationObserver that an init script installs before any page script runs. Nothing of
+//   the harness runs in the page while it loads: the moment is read once the load event has
+//   passed (polling from the start would compile Playwright's helper script on the page's
+//   main thread in the middle of the measured window, sooner or later depending on the page).
 // - The floor page (scripts/bench/taban.html) is measured the same way in the same run,
 //   alternating with the app: it only reads the stored account and writes one such line.
 //   The figure that counts is the median of the pairwise differences app − floor.
 // - Quiet redraw: the app's own path after a successful refresh of all main data (the
 //   `online` event starts the refresh; the served answers change every time). The time runs
-//   from the last write into the phone's store, which ends the refresh, to the end of the task
-//   that replaced the main view, with a forced style and layout pass at its end; so it holds
-//   building the markup, replacing it, the fills and the layout. Two parts are shown beside
-//   it: from setting the view's content to the end of the task (parsing, fills, the shell's
-//   own layout reads), and the forced style and layout pass alone.
+//   from the last write into the phone's store, which ends the refresh, to the end of the
+//   script that changed the main view, with a forced style and layout pass at its end; so it
+//   holds building the markup, changing the view, the fills and the layout, however the view
+//   is changed (a MutationObserver on `#app` sees the change; its callback runs once the
+//   drawing script has finished). Two parts are shown beside it: the script alone (the
+//   shell's own layout reads included), and the forced style and layout pass alone.
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -123,7 +127,8 @@ function cizimGozcusu() {
 function yenidenGozcusu() {
   const w = window;
   w.__yeniden = [];
-  let sonYazma = 0;
+  // Set by each write into the store; the first change of the view after it is the redraw.
+  let sonYazma = null;
   const yaz = Storage.prototype.setItem;
   Storage.prototype.setItem = function (a, d) {
     const r = yaz.call(this, a, d);
@@ -131,25 +136,16 @@ function yenidenGozcusu() {
     return r;
   };
   const app = document.getElementById("app");
-  const ozellik = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
-  Object.defineProperty(app, "innerHTML", {
-    configurable: true,
-    get() {
-      return ozellik.get.call(this);
-    },
-    set(html) {
-      const t0 = performance.now();
-      const bas = sonYazma;
-      ozellik.set.call(this, html);
-      // Runs once the task that is drawing has finished all its synchronous work.
-      queueMicrotask(() => {
-        const betik = performance.now();
-        void app.offsetHeight;
-        const t1 = performance.now();
-        w.__yeniden.push({ toplam: t1 - bas, dom: betik - t0, yerlesim: t1 - betik });
-      });
-    },
-  });
+  // Delivered as a microtask after the drawing script, which itself runs in one.
+  new MutationObserver(() => {
+    if (sonYazma === null) return;
+    const bas = sonYazma;
+    sonYazma = null;
+    const betik = performance.now();
+    void app.offsetHeight;
+    const t1 = performance.now();
+    w.__yeniden.push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
+  }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 const TOHUM = depoAnahtarlari({ hesaplar: [hesapTohumu()] });
@@ -172,8 +168,8 @@ async function tohumlu(tarayici) {
 async function sogukYukle(tarayici, adres) {
   const { baglam, page } = await tohumlu(tarayici);
   try {
-    await page.goto(adres, { waitUntil: "commit" });
-    const t = await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000, polling: 50 });
+    await page.goto(adres, { waitUntil: "load", timeout: 30_000 });
+    const t = await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
     return await t.jsonValue();
   } finally {
     await baglam.close();
@@ -193,6 +189,9 @@ async function yenidenCizimler(tarayici) {
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
       await page.waitForFunction((n) => window.__yeniden.length > n, i, { timeout: 30_000, polling: 20 });
       if (i >= ISINMA_YENIDEN) olcumler.push(await page.evaluate((n) => window.__yeniden[n], i));
+      // The frames after a redraw change the view too (a fill's transitions switched back on);
+      // they must be over before the next refresh writes into the store.
+      await page.waitForTimeout(100);
     }
     return olcumler;
   } finally {
@@ -256,10 +255,10 @@ async function main() {
     const fark = ortanca(farklar);
     satir("Today − floor (pairwise)", ms(fark), aralik(farklar), `≤ ${BUTCE.fark} ms`, fark <= BUTCE.fark);
     const toplam = yeniden.map((y) => y.toplam);
-    const dom = yeniden.map((y) => y.dom);
+    const betik = yeniden.map((y) => y.betik);
     const yerlesim = yeniden.map((y) => y.yerlesim);
     satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
-    satir("  of it: replacing the view, fills", ms(ortanca(dom)), aralik(dom), "");
+    satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
