@@ -242,8 +242,13 @@ function sekmeCubugu(pop: boolean): string {
   return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
 }
 
+interface Dolgular {
+  w: string[];
+  ofs: string[];
+}
+
 /** Widths of bar fills and dash offsets of rings, as they show now. */
-function dolgulariOku(kok: HTMLElement): { w: string[]; ofs: string[] } {
+function dolgulariOku(kok: HTMLElement): Dolgular {
   const w = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]")).map((e) => getComputedStyle(e).width || e.style.width);
   const ofs = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]")).map(
     (e) => getComputedStyle(e).strokeDashoffset || e.style.strokeDashoffset,
@@ -252,7 +257,7 @@ function dolgulariOku(kok: HTMLElement): { w: string[]; ofs: string[] } {
 }
 
 /** Puts the old fills back without motion, so that the next `canlandir` glides from them. */
-function dolgulariGeriKoy(kok: HTMLElement, eski: { w: string[]; ofs: string[] }): boolean {
+function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
   const bar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
   if (bar.length !== eski.w.length) return false;
   const halka = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]"));
@@ -264,9 +269,110 @@ function dolgulariGeriKoy(kok: HTMLElement, eski: { w: string[]; ofs: string[] }
   halka.forEach((e, i) => {
     if (i < eski.ofs.length) e.style.strokeDashoffset = eski.ofs[i];
   });
-  void kok.offsetWidth;
+  // Styled, not laid out: transitions are decided when styles are computed.
+  if (hepsi[0]) void getComputedStyle(hepsi[0]).transitionProperty;
   for (const e of hepsi) e.classList.remove("gecissiz");
   return true;
+}
+
+/** Attributes equal, children not compared. */
+function ayniKabuk(a: Element, b: Element): boolean {
+  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
+  for (const at of Array.from(b.attributes)) if (a.getAttribute(at.name) !== at.value) return false;
+  return true;
+}
+
+/** Controls whose state (typed text, a tick) lives outside their markup: never kept as they are. */
+const DURUMLU = "input, select, textarea";
+
+/**
+ * Brings the children of `kok` in line with `yeni`, position by position: a present node equal
+ * to its replacement stays where it is (so it is neither styled nor laid out again), one whose
+ * own attributes are equal is brought in line further down, the rest is replaced by a copy of
+ * the new node. The result is the new markup node for node; only unchanged nodes are older.
+ */
+function esitle(kok: Element, yeni: Iterable<Node>, kontrollu: boolean): void {
+  let e = kok.firstChild;
+  for (const y of yeni) {
+    if (!e) {
+      kok.append(y.cloneNode(true));
+      continue;
+    }
+    const sonraki: ChildNode | null = e.nextSibling;
+    const oge = e.nodeType === Node.ELEMENT_NODE && y.nodeType === Node.ELEMENT_NODE;
+    const ee = e as Element;
+    if (!e.isEqualNode(y) || (kontrollu && oge && (ee.matches(DURUMLU) || ee.querySelector(DURUMLU)))) {
+      if (oge && !(kontrollu && ee.matches(DURUMLU)) && ayniKabuk(ee, y as Element)) esitle(ee, y.childNodes, kontrollu);
+      else e.replaceWith(y.cloneNode(true));
+    }
+    e = sonraki;
+  }
+  while (e) {
+    const sonraki: ChildNode | null = e.nextSibling;
+    e.remove();
+    e = sonraki;
+  }
+}
+
+/** Undoes what a drawing with the entry animation added, as a drawing without it would have it. */
+function girisiKaldir(alan: HTMLElement): void {
+  if (!alan.classList.contains("giris-anim")) return;
+  alan.classList.remove("giris-anim");
+  for (const c of Array.from(alan.children)) {
+    if (!(c instanceof HTMLElement)) continue;
+    c.style.removeProperty("--i");
+    if (c.getAttribute("style") === "") c.removeAttribute("style");
+  }
+}
+
+/** One part of the app view as drawn without motion, kept apart from the page: only copies go in. */
+interface Parca {
+  html: string;
+  dugumler: Node[];
+  /** Holds a form control. */
+  kontrollu: boolean;
+}
+
+/** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
+let parcalar: Parca[] = [];
+
+/** The nodes of one part with the fills of the tab and the upper screen at their targets. */
+function parcaHazirla(i: number, html: string): Parca {
+  const onceki = parcalar[i];
+  if (onceki && onceki.html === html) return onceki;
+  const sablon = document.createElement("template");
+  sablon.innerHTML = html;
+  const dugumler = Array.from(sablon.content.childNodes);
+  for (const d of dugumler) {
+    if (!(d instanceof Element)) continue;
+    // Nodes outside the page were never styled: their targets simply stand (no motion).
+    if (d.classList.contains("scroll")) canlandir(d, false);
+    if (d.classList.contains("ust")) {
+      canlandir(d, false);
+      d.querySelector(".giris-anim")?.classList.remove("giris-anim");
+    }
+  }
+  const parca = { html, dugumler, kontrollu: sablon.content.querySelector(DURUMLU) !== null };
+  parcalar[i] = parca;
+  return parca;
+}
+
+/**
+ * The app view drawn without any motion: only what differs from the present view is put in.
+ * Data arriving in the background usually changes one card, and the rest of the view is then
+ * neither parsed, styled nor laid out again.
+ */
+function sessizCiz(app: HTMLElement, html: string[], eskiAlan: HTMLElement | null, ofs: number): void {
+  const hazir = html.map((h, i) => parcaHazirla(i, h));
+  const yeni = hazir.flatMap((p) => p.dugumler);
+  const yeniAlan = yeni[0];
+  if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
+
+  esitle(app, yeni, hazir.some((p) => p.kontrollu));
+
+  const alan = app.querySelector<HTMLElement>(":scope > .scroll");
+  // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
+  if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
 }
 
 function yumusakGir(app: HTMLElement, anim: boolean | undefined): void {
@@ -283,7 +389,10 @@ export function render(o: CizimSecenek = {}): void {
   S._barGecis = false;
   const eskiDolgu = barGecis && eskiAlan ? dolgulariOku(eskiAlan) : null;
 
-  if (S.view !== "app") cizilenSekme = null;
+  if (S.view !== "app") {
+    cizilenSekme = null;
+    parcalar = [];
+  }
   switch (S.view) {
     case "yukleniyor":
       app.innerHTML = yukleniyor();
@@ -305,12 +414,25 @@ export function render(o: CizimSecenek = {}): void {
   GORULEN.add(S.tab);
   const pop = cizilenSekme !== S.tab;
   cizilenSekme = S.tab;
-  app.innerHTML =
-    SEKME_CIZ[S.tab](D, S) +
-    `<div class="perde" aria-hidden="true"></div>` +
-    `<div id="gSerit">${seritHtml()}</div>` +
-    sekmeCubugu(pop) +
-    ustHtml(!!o.ustAnim);
+  const html = [
+    SEKME_CIZ[S.tab](D, S),
+    `<div class="perde" aria-hidden="true"></div>`,
+    `<div id="gSerit">${seritHtml()}</div>`,
+    sekmeCubugu(pop),
+    ustHtml(!!o.ustAnim),
+  ];
+  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html.join(""), o, ofs, eskiDolgu);
+  else sessizCiz(app, html, eskiAlan, ofs);
+
+  if (S.tab === "profil") {
+    bildirimIzinCiz();
+    surumYaz();
+  }
+}
+
+/** The app view drawn whole, for the tab's entry, an upper screen's opening or the bar transition. */
+function tumunuCiz(app: HTMLElement, html: string, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
+  app.innerHTML = html;
 
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   if (alan) {
@@ -334,11 +456,6 @@ export function render(o: CizimSecenek = {}): void {
   if (ust) {
     canlandir(ust, !!o.ustAnim);
     if (!o.ustAnim) ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
-  }
-
-  if (S.tab === "profil") {
-    bildirimIzinCiz();
-    surumYaz();
   }
 }
 

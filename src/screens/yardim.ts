@@ -268,11 +268,17 @@ export function canlandir(kok: ParentNode | null | undefined, anim = false, saym
 
   const hepsi: Element[] = [...barlar, ...sutunlar, ...halkalar];
   if (!hepsi.length) return;
+  // Nodes not yet in the page have never been styled, so they have no value to glide from.
+  if (!(kok as Node).isConnected) {
+    hedefler();
+    return;
+  }
   for (const e of hepsi) e.classList.add("gecissiz");
   hedefler();
   // The new values must be styled while transitions are off; otherwise the frame that turns
-  // them back on would see the change and play it after all.
-  void hepsi[0].getBoundingClientRect();
+  // them back on would see the change and play it after all. Styling is enough (transitions
+  // are decided there); a layout pass would cost the whole tree.
+  void getComputedStyle(hepsi[0]).transitionProperty;
   requestAnimationFrame(() => {
     for (const e of hepsi) e.classList.remove("gecissiz");
   });

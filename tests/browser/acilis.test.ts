@@ -67,6 +67,14 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     await expect(bugun).toContainText("%64");
     await expect(bugun).not.toHaveClass(/giris-anim/);
     expect(await uyg.kaydirmaOfseti()).toBe(300);
+    // Nothing moves on a quiet redraw: two frames later the redrawn ring has no transition.
+    const hareket = await bugun.evaluate(
+      (el) =>
+        new Promise<number>((coz) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => coz(el.querySelector(".halka-yay")?.getAnimations().length ?? -1))),
+        ),
+    );
+    expect(hareket).toBe(0);
   });
 
   test("eksik kayıtla önce yükleniyor görünümü, sonra Bugün gelir", async ({ page, uyg, ag }) => {

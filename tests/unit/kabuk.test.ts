@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
-const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0 }));
+const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null }));
 vi.mock("../../src/screens/ekranlar", async (asil) => {
   const m = await asil<typeof import("../../src/screens/ekranlar")>();
   return {
     ...m,
     vBugun: () =>
+      cizim.bugun ??
       `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
     vGecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
     vHafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
@@ -35,6 +36,7 @@ beforeEach(() => {
   GORULEN.clear();
   cizim.bugunCocuk = 1;
   cizim.sayfaSayaci = 0;
+  cizim.bugun = null;
   Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, hafta: null, soru: null });
   kabukKur();
   sifirdan({ view: "app", tab: "bugun" }, { zorla: true });
@@ -158,6 +160,48 @@ describe("upper screens", () => {
     expect(kapandi).toHaveBeenCalledExactlyOnceWith(kayit);
     expect(S.soru).toBeNull();
     expect(ustler()[0].classList.contains("kapan-asagi")).toBe(true);
+  });
+});
+
+describe("quiet redraw", () => {
+  const bugun = (dolu: number, yazi: string) =>
+    `<div class="scroll" data-tab="bugun"><h1>Merhaba</h1>` +
+    `<section class="kart"><span class="cizgi"><span class="cizgi-dolgu" data-w="${dolu}"></span></span><p>${yazi}</p></section>` +
+    `<form id="f"><input name="a" value=""></form></div>`;
+
+  it("after the entry animation keeps every child, without the entry state", () => {
+    const once = Array.from(alan().children);
+    expect(alan().classList.contains("giris-anim")).toBe(true);
+    sayfaYenile();
+    expect(Array.from(alan().children)).toEqual(once);
+    expect(alan().classList.contains("giris-anim")).toBe(false);
+    expect(once.every((c) => !c.hasAttribute("style"))).toBe(true);
+  });
+
+  it("replaces only what changed and leaves the view as a drawing from scratch would", () => {
+    cizim.bugun = bugun(40, "12 soru");
+    sayfaYenile();
+    const [baslik, kart] = Array.from(alan().children);
+    const ustBar = app().querySelector(".sekmeler");
+    alan().scrollTop = 120;
+    app().querySelector<HTMLInputElement>("input")!.value = "yazılan";
+
+    cizim.bugun = bugun(70, "20 soru");
+    sayfaYenile();
+    expect(alan().children[0]).toBe(baslik);
+    expect(app().querySelector(".sekmeler")).toBe(ustBar);
+    expect(alan().children[1]).toBe(kart);
+    expect(kart.textContent).toBe("20 soru");
+    // The changed fill stands at its target at once: a node that was never styled cannot glide.
+    expect(kart.querySelector<HTMLElement>("[data-w]")!.style.width).toBe("70%");
+    // A control's typed state is not markup: it is drawn anew like everything that changed.
+    expect(app().querySelector<HTMLInputElement>("input")!.value).toBe("");
+    expect(alan().scrollTop).toBe(120);
+
+    const yerinde = app().innerHTML;
+    app().innerHTML = "";
+    sayfaYenile();
+    expect(app().innerHTML).toBe(yerinde);
   });
 });
 

@@ -198,6 +198,16 @@ describe("canlandir", () => {
     expect(el.querySelectorAll(".gecissiz")).toHaveLength(0);
   });
 
+  it("outside the page sets the targets directly, with nothing to switch back on later", () => {
+    const el = document.createElement("div");
+    el.innerHTML = `${cizgi(45)}<svg><circle data-ofs="7"></circle></svg>`;
+    canlandir(el, false);
+    expect(el.querySelector<HTMLElement>("[data-w]")!.style.width).toBe("45%");
+    expect(el.querySelector<SVGElement>("[data-ofs]")!.style.strokeDashoffset).toBe("7");
+    expect(el.querySelectorAll(".gecissiz")).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("does nothing without an element", () => {
     expect(() => canlandir(null, true)).not.toThrow();
   });
