@@ -44,6 +44,24 @@ function sayfaEtiketleri(taban: string, gelistirme: boolean): string {
   ].join("\n    ");
 }
 
+// Chromium compiles a script's functions lazily, on the main thread, the first time each is
+// called; nearly every function of the bundle runs while the first screen is drawn. This hint
+// lets it compile them all while the file streams in, off the main thread. Other engines read
+// it as a comment. It must stay the file's first line, so it goes in after minification.
+const HEPSI_ACILISTA = "//# allFunctionsCalledOnLoad\n";
+
+function derlemeIpucu(): Plugin {
+  return {
+    name: "velmora-derleme-ipucu",
+    apply: "build",
+    generateBundle(_, paket) {
+      for (const parca of Object.values(paket)) {
+        if (parca.type === "chunk" && parca.isEntry) parca.code = HEPSI_ACILISTA + parca.code;
+      }
+    },
+  };
+}
+
 function velmoraSayfa(taban: string): Plugin {
   let gelistirme = false;
   return {
@@ -80,7 +98,7 @@ export default defineConfig(() => {
     base: "./",
     publicDir: false as const,
     define: { __SITE_TABAN__: JSON.stringify(taban) },
-    plugins: [velmoraSayfa(taban)],
+    plugins: [velmoraSayfa(taban), derlemeIpucu()],
     server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
     build: {
       // Relative to the repository, not to Vite's root (public/).
