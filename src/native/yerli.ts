@@ -87,11 +87,11 @@ function eklentiAl(kopru: Kopru, ad: string): object | null {
 }
 
 /** Builds the plugin table from a bridge; not native gives every entry empty. */
-export function tabloKur(kopru: Kopru | null): EklentiTablosu {
+export function tabloKur(kopru: Kopru | null): Readonly<EklentiTablosu> {
   const yerli = yerliMi(kopru);
   const tablo: Record<string, object | null> = {};
   for (const ad of ADLAR) tablo[ad] = yerli && kopru ? eklentiAl(kopru, ad) : null;
-  return Object.freeze(tablo) as unknown as EklentiTablosu;
+  return tablo as unknown as EklentiTablosu;
 }
 
 const KOPRU = kopruBul();
@@ -100,7 +100,7 @@ const KOPRU = kopruBul();
 export const YERLI: boolean = yerliMi(KOPRU);
 
 /** The plugin handles, each a handle or null; fixed for the run. */
-export const P: EklentiTablosu = tabloKur(KOPRU);
+export const P: Readonly<EklentiTablosu> = tabloKur(KOPRU);
 
 /** "android", "ios", or "web" outside the shell. */
 export function platformAdi(): string {

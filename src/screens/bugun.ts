@@ -78,8 +78,8 @@ function hedefUst(bugun: Bugun | undefined, planli: boolean): string {
 function hedefKarti(bugun: Bugun | undefined, planli: boolean): string {
   return (
     `<section class="kart hedef-kart">${hedefUst(bugun, planli)}<div class="hedef-dugmeler">` +
-    `<button type="button" class="btn birincil genis" data-act="soruAc" data-blok="">${ic("arti")}Soru gir</button>` +
-    `<button type="button" class="btn ikincil" data-act="sayacAc" data-blok="" aria-label="Serbest sayaç">${ic("saat")}Sayaç</button>` +
+    `<button type="button" class="dugme birincil genis" data-act="soruAc" data-blok="">${ic("arti")}Soru gir</button>` +
+    `<button type="button" class="dugme ikincil" data-act="sayacAc" data-blok="" aria-label="Serbest sayaç">${ic("saat")}Sayaç</button>` +
     `</div></section>`
   );
 }
@@ -109,7 +109,7 @@ function siradakiKart(b: Blok, simdi: number): string {
     `<h3 class="konu-baslik">${konuAd(b.konu_adi)}</h3>` +
     (detay ? `<p class="detay">${detay}</p>` : "") +
     bar +
-    `<button type="button" class="btn birincil tam" data-act="sayacAc" data-blok="${idYaz(b.blok_id)}">${ic("oynat")}Sayacı başlat</button>` +
+    `<button type="button" class="dugme birincil tam" data-act="sayacAc" data-blok="${idYaz(b.blok_id)}">${ic("oynat")}Sayacı başlat</button>` +
     `</section>`
   );
 }

@@ -68,7 +68,7 @@ export const SEKME: readonly SekmeIkonu[] = [
     bos: svg(TAKVIM),
     dolu: svg(
       `<rect x="3.5" y="5" width="17" height="15.5" rx="2.6" fill="currentColor"/>` +
-        `<path d="M3.5 10h17" stroke="#fff"/><path d="M8 3v4M16 3v4"/>`,
+        `<path d="M5.6 10h12.8" stroke="#fff"/><path d="M8 3v4M16 3v4"/>`,
     ),
   },
   {

@@ -10,7 +10,7 @@ export function hataOrta(metin: unknown): string {
   return (
     `<div class="orta hata-orta"><b class="orta-baslik">Bilgiler alınamadı</b>` +
     `<p class="orta-yazi">${kacis(metin)}</p>` +
-    `<button type="button" class="btn ikincil" data-act="yenidenDene">Tekrar dene</button></div>`
+    `<button type="button" class="dugme ikincil" data-act="yenidenDene">Tekrar dene</button></div>`
   );
 }
 

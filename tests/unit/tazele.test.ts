@@ -93,12 +93,12 @@ describe("opening", () => {
 
 describe("refresh failures", () => {
   it("with no stored data shows the error view with the message", async () => {
-    basarisiz(hata("sunucu", "Sunucu hatası <b>"));
+    basarisiz(hata("sunucu", "Sunucu hatası <u>"));
     hesabiAc();
     await bekle();
     expect(S.view).toBe("hata");
-    expect(app().textContent).toContain("Sunucu hatası <b>");
-    expect(app().querySelector("b")).toBeNull();
+    expect(app().textContent).toContain("Sunucu hatası <u>");
+    expect(app().querySelector("u")).toBeNull();
     expect(app().querySelector('[data-act="yenidenDene"]')).not.toBeNull();
   });
 
