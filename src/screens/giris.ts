@@ -45,7 +45,7 @@ export function vGiris(mesaj?: GirisMesaji | null, geriVar = false): string {
     sifreAlani("g2", "Şifre", "current-password") +
     `<div class="unuttum"><button type="button" class="bag" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +
     `<div id="girisHata" class="mesaj-yeri">${kutu}</div>` +
-    `<button type="submit" id="girisBtn" class="btn birincil tam">Giriş yap</button>` +
+    `<button type="submit" id="girisBtn" class="dugme birincil tam">Giriş yap</button>` +
     `</form>` +
     `<p class="giris-dip">Hesabınızı kurumunuz oluşturur.<br>Giriş bilgilerinizi koçunuzdan alabilirsiniz.</p>` +
     `</div>`
@@ -91,7 +91,7 @@ export function vHesapSec(secim?: SecimDurumu): string {
     `</button>` +
     `<p class="hatirla-alt">Hesaplar arasında yeniden şifre girmeden geçersiniz.</p>` +
     `<div id="girisHata" class="mesaj-yeri"></div>` +
-    `<div class="hesap-sec-alt"><button type="button" id="hesapBtn" class="btn birincil tam" data-act="hesapDevam">Devam et</button></div>` +
+    `<div class="hesap-sec-alt"><button type="button" id="hesapBtn" class="dugme birincil tam" data-act="hesapDevam">Devam et</button></div>` +
     `</div>`
   );
 }

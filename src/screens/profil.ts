@@ -161,7 +161,7 @@ export function hesapSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): 
     `<h2 class="sayfa-baslik">Hesap değiştir</h2>` +
     `<p class="sayfa-alt">Bu telefonda kayıtlı hesaplar</p>` +
     `<div class="secenekler" role="radiogroup" aria-label="Hesaplar">${secenekler.join("")}</div>` +
-    `<button type="button" class="btn cizgili tam" data-act="hesapEkle">${ic("arti", "ic s")}Hesap ekle</button>` +
+    `<button type="button" class="dugme cerceve tam" data-act="hesapEkle">${ic("arti", "ic s")}Hesap ekle</button>` +
     `</div>`
   );
 }
@@ -179,9 +179,9 @@ export function cikisSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): 
     `<h2 class="sayfa-baslik">Çıkış yapılsın mı?</h2>` +
     `<p class="sayfa-alt">${cumle}</p>` +
     `<div class="dugme-yigin">` +
-    (cok ? `<button type="button" class="btn cizgili tam" data-act="cikis" data-tum="0">Yalnız ${ad} hesabından çık</button>` : "") +
-    `<button type="button" class="btn tehlike tam" data-act="cikis" data-tum="1">${cok ? "Tüm hesaplardan çık" : "Çıkış yap"}</button>` +
-    `<button type="button" class="btn duz tam" data-act="geri">Vazgeç</button>` +
+    (cok ? `<button type="button" class="dugme cerceve tam" data-act="cikis" data-tum="0">Yalnız ${ad} hesabından çık</button>` : "") +
+    `<button type="button" class="dugme hata tam" data-act="cikis" data-tum="1">${cok ? "Tüm hesaplardan çık" : "Çıkış yap"}</button>` +
+    `<button type="button" class="dugme duz tam" data-act="geri">Vazgeç</button>` +
     `</div></div>`
   );
 }
@@ -197,7 +197,7 @@ export function sifreSayfa(): string {
     sifreAlani("s2", "Yeni şifre", "new-password") +
     sifreAlani("s3", "Yeni şifre (tekrar)", "new-password") +
     `<div id="sifreHata" class="mesaj-yeri"></div>` +
-    `<button type="submit" id="sifreBtn" class="btn birincil tam">Şifreyi değiştir</button>` +
+    `<button type="submit" id="sifreBtn" class="dugme birincil tam">Şifreyi değiştir</button>` +
     `</form></div>`
   );
 }
