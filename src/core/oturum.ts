@@ -90,6 +90,15 @@ function secimGecerliMi(c: SecimKaydi): boolean {
   return Array.isArray(c.hesaplar) && c.hesaplar.length > 0;
 }
 
+/** Reminder planning is background work: it reports nothing, also when it fails. */
+function planlaSessiz(): void {
+  try {
+    Promise.resolve(planla()).catch(() => {});
+  } catch {
+    // Nothing to tell the student; the next fresh program plans again.
+  }
+}
+
 // ---- device name ----
 
 export function cihazAdi(ua: string = typeof navigator === "undefined" ? "" : navigator.userAgent): string {
@@ -256,7 +265,7 @@ export async function cikisYap(tum: boolean): Promise<void> {
   const anahtar = depo.anahtar();
   if (anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar }).catch(() => {});
   depo.hesapCikar(k);
-  void planla();
+  planlaSessiz();
   hesabiAc();
   toast(`Çıkış yapıldı. ${kacis(depo.ben()?.ogrenci?.ad)} hesabı açık.`);
 }
@@ -273,7 +282,7 @@ async function hepsindenCik(anahtarlar: string[]): Promise<void> {
   depo.hepsiniTemizle();
   bellegiBosalt();
   GORULEN.clear();
-  void planla();
+  planlaSessiz();
   sifirdan({ view: "giris", tab: "bugun", ust: null, sheet: null }, { zorla: true });
   toast("Çıkış yapıldı.");
 }
@@ -357,7 +366,7 @@ export function girisGeri(): void {
 export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
   if (tumCikisSuruyor) return;
   // The removed account's reminders must not stay pending.
-  void planla();
+  planlaSessiz();
   if (!d?.aktifti) {
     if (S.view === "app") sayfaYenile();
     return;
