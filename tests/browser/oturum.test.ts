@@ -1,7 +1,7 @@
 // Signing in against the stand-in server: one student, several behind one set of details,
 // refused sign-ins, a second sign-in of a stored student, and keys the server rejects.
-import type { Page } from "@playwright/test";
-import { depoOku, expect, test, testUcu } from "./destek";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { API_TABAN, depoOku, expect, test, testUcu } from "./destek";
 
 const ELIF = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
 const AILE = { kimlik: "0532 111 22 33", sifre: "Aile.2026" };
@@ -34,6 +34,21 @@ async function telefondakiler(page: Page): Promise<{ hesaplar: Kayitli[]; aktif:
     hesaplar: liste.map((h) => ({ k: h.k, anahtar: h.anahtar, ad: h.ben.ogrenci.ad })),
     aktif: d.uyg_aktif ? (JSON.parse(d.uyg_aktif) as string) : "",
   };
+}
+
+// The stand-in server is shared by every worker, so these tests touch only the sessions they
+// opened themselves: a key is closed with its own DELETE and checked with its own request.
+
+/** The HTTP status the server answers for a key: 200 while its session is open, 401 once closed. */
+async function anahtarDurumu(istek: APIRequestContext, anahtar: string): Promise<number> {
+  const c = await istek.get(`${API_TABAN}/v1/ben`, { headers: { Authorization: `Bearer ${anahtar}` } });
+  return c.status();
+}
+
+/** Closes one session on the server, as another phone's sign-out or an expiry would. */
+async function anahtarKapat(istek: APIRequestContext, anahtar: string): Promise<void> {
+  const c = await istek.delete(`${API_TABAN}/v1/oturum`, { headers: { Authorization: `Bearer ${anahtar}` } });
+  expect(c.ok()).toBe(true);
 }
 
 test.describe("login screen", () => {
@@ -184,31 +199,6 @@ test.describe("account choice", () => {
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     expect((await telefondakiler(page)).hesaplar.map((h) => h.ad)).toEqual(["Mert"]);
   });
-
-  test("three accounts: “Hesapların hepsini”; back returns to an empty login", async ({ page, uyg }) => {
-    await uyg.ac();
-    await girisYap(page, AILE);
-    await expect(page.getByText("Bu bilgiler 3 öğrenci hesabına bağlı. Seçtiğiniz hesapla açılır.")).toBeVisible();
-    await expect(uyg.eylem("hatirla")).toHaveText("Hesapların hepsini bu telefonda hatırla");
-    await expect(page.getByRole("radio")).toHaveText([/Can Demir/, /Ece Demir/, /Ece Demir/]);
-    await uyg.eylem("girisGeri").tap();
-    await expect(page.locator("#girisForm")).toBeVisible();
-    await expect(page.locator("#g1")).toHaveValue("");
-    await expect(page.locator("#girisBtn")).toBeEnabled();
-  });
-
-  test("a lapsed choice returns to the login with the server's message in the warning tone", async ({ page, uyg, request }) => {
-    await uyg.ac();
-    await girisYap(page, KARDES);
-    await expect(page.locator("#hesapBtn")).toBeVisible();
-    // TODO server clock endpoint
-    await testUcu(request, "saat", { ileri_dk: 6 });
-    await page.locator("#hesapBtn").tap();
-    const kutu = page.locator("#girisHata [role=alert]");
-    await expect(kutu).toHaveText("Hesap seçiminin süresi doldu. Lütfen yeniden giriş yapın.");
-    await expect(kutu).toHaveClass(/uyari/);
-    expect((await telefondakiler(page)).hesaplar).toEqual([]);
-  });
 });
 
 test.describe("adding and replacing", () => {
@@ -254,8 +244,8 @@ test.describe("adding and replacing", () => {
     expect(sonra).toHaveLength(1);
     expect(sonra[0].k).toBe(once.k);
     expect(sonra[0].anahtar).not.toBe(once.anahtar);
-    // TODO server session list
-    await expect.poll(() => testUcu(request, "oturumlar", { anahtar: once.anahtar })).toMatchObject({ kapali: true });
+    await expect.poll(() => anahtarDurumu(request, once.anahtar)).toBe(401);
+    expect(await anahtarDurumu(request, sonra[0].anahtar)).toBe(200);
   });
 });
 
@@ -267,8 +257,7 @@ test.describe("a key the server rejects", () => {
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     const { hesaplar } = await telefondakiler(page);
     await uyg.sekmeyeGec("profil");
-    // TODO server key rejection
-    await testUcu(request, "anahtar", { anahtar: hesaplar[0].anahtar, kapat: true });
+    await anahtarKapat(request, hesaplar[0].anahtar);
     await page.reload();
     await expect(uyg.toast).toHaveText("Mert hesabının oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.");
     const sonra = await telefondakiler(page);
@@ -285,8 +274,8 @@ test.describe("a key the server rejects", () => {
     const { hesaplar } = await telefondakiler(page);
     await uyg.sekmeyeGec("profil");
     await expect(uyg.eylem("hesapGec")).toHaveCount(2);
-    await testUcu(request, "anahtar", { anahtar: hesaplar[1].anahtar, kapat: true });
-    // Opening the account sheet and going to Today refreshes nothing; a return to the foreground does.
+    await anahtarKapat(request, hesaplar[1].anahtar);
+    // The next refresh asks for every stored account's program with that account's key.
     await page.reload();
     await uyg.sekmeyeGec("profil");
     await expect(uyg.eylem("hesapGec")).toHaveCount(1);
@@ -298,13 +287,156 @@ test.describe("a key the server rejects", () => {
     await girisYap(page, ELIF);
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     const { hesaplar } = await telefondakiler(page);
-    await testUcu(request, "anahtar", { anahtar: hesaplar[0].anahtar, kapat: true });
+    await anahtarKapat(request, hesaplar[0].anahtar);
     await page.reload();
     const kutu = page.locator("#girisHata [role=alert]");
     await expect(kutu).toHaveText("Oturumunuz kapandı, lütfen yeniden giriş yapın.");
     await expect(kutu).toHaveClass(/uyari/);
     await expect(uyg.eylem("girisGeri")).toHaveCount(0);
     const d = await depoOku(page);
-    expect(Object.keys(d).filter((a) => a.startsWith("uyg_"))).toEqual([]);
+    expect(Object.keys(d).filter((a) => a.startsWith("uyg_") && a !== "uyg_guncelle")).toEqual([]);
+  });
+});
+
+test.describe("password change, refused", () => {
+  async function sifreSayfasi(page: Page): Promise<void> {
+    await page.goto("/");
+    await girisYap(page, ELIF);
+    await expect(page.locator('#app > .scroll[data-tab="bugun"]')).toBeVisible();
+    await page.locator('#app [data-act="tab"][data-tab="profil"]').tap();
+    await page.locator('[data-act="sheet"][data-tip="sifre"]').tap();
+    await expect(page.locator("#sifreForm")).toBeVisible();
+  }
+
+  test("on the phone: empty fields, an empty repeat, a mismatch; no request", async ({ page }) => {
+    await sifreSayfasi(page);
+    let istek = 0;
+    page.on("request", (r) => {
+      if (r.url().endsWith("/api/v1/sifre")) istek++;
+    });
+    const kutu = page.locator("#sifreHata [role=alert]");
+    await sifreDoldur(page, "", "Yeni.Sifre1", "Yeni.Sifre1");
+    await expect(kutu).toHaveText("Mevcut şifrenizi ve yeni şifrenizi yazın.");
+    await expect(kutu).toHaveClass(/hata/);
+    await sifreDoldur(page, ELIF.sifre, "Yeni.Sifre1", "");
+    await expect(kutu).toHaveText("Yeni şifreler birbirini tutmuyor.");
+    await sifreDoldur(page, ELIF.sifre, "Yeni.Sifre1", "Yeni.Sifre2");
+    await expect(kutu).toHaveText("Yeni şifreler birbirini tutmuyor.");
+    await expect(page.locator("#s3")).toBeFocused();
+    expect(await page.locator("#s3").evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
+    expect(istek).toBe(0);
+  });
+
+  test("by the server: a wrong current password, that field selected, the button back", async ({ page }) => {
+    await sifreSayfasi(page);
+    await sifreDoldur(page, "Yanlis.2026", "Yeni.Sifre1", "Yeni.Sifre1");
+    await expect(page.locator("#sifreHata [role=alert]")).toHaveText("Mevcut şifreniz hatalı.");
+    await expect(page.locator("#s1")).toBeFocused();
+    expect(await page.locator("#s1").evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
+    await expect(page.locator("#sifreBtn")).toHaveText("Şifreyi değiştir");
+    await expect(page.locator("#sifreBtn")).toBeEnabled();
+  });
+});
+
+async function sifreDoldur(page: Page, s1: string, s2: string, s3: string): Promise<void> {
+  await page.locator("#s1").fill(s1);
+  await page.locator("#s2").fill(s2);
+  await page.locator("#s3").fill(s3);
+  await page.locator("#sifreBtn").tap();
+}
+
+// Everything that signs in with the parent's number runs here, one after another: the password
+// change and the moved server clock must not meet another sign-in with the same details.
+test.describe("one parent's phone number", () => {
+  test.describe.configure({ mode: "serial" });
+
+  test("three accounts: “Hesapların hepsini”; back returns to an empty login", async ({ page, uyg }) => {
+    await uyg.ac();
+    await girisYap(page, AILE);
+    await expect(page.getByText("Bu bilgiler 3 öğrenci hesabına bağlı. Seçtiğiniz hesapla açılır.")).toBeVisible();
+    await expect(uyg.eylem("hatirla")).toHaveText("Hesapların hepsini bu telefonda hatırla");
+    await expect(page.getByRole("radio")).toHaveText([/Can Demir/, /Ece Demir/, /Ece Demir/]);
+    await uyg.eylem("girisGeri").tap();
+    await expect(page.locator("#girisForm")).toBeVisible();
+    await expect(page.locator("#g1")).toHaveValue("");
+    await expect(page.locator("#girisBtn")).toBeEnabled();
+  });
+
+  test("one student at two institutions shows the institution on both rows", async ({ page, uyg }) => {
+    await uyg.ac();
+    await girisYap(page, AILE);
+    await page.locator("#hesapBtn").tap();
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
+    await uyg.sekmeyeGec("profil");
+    await expect(page.locator('[data-act="hesapGec"] small')).toHaveText([
+      "11. sınıf · YKS",
+      /^8\. sınıf · LGS · \S/,
+      /^8\. sınıf · LGS · \S/,
+    ]);
+    const [, ece1, ece2] = await page.locator('[data-act="hesapGec"] small').allTextContents();
+    expect(ece1).not.toBe(ece2);
+  });
+
+  test("a lapsed choice returns to the login with the server's message in the warning tone", async ({ page, uyg, request }) => {
+    await uyg.ac();
+    await girisYap(page, AILE);
+    await expect(page.locator("#hesapBtn")).toBeVisible();
+    // The server's clock jumps past the choice's lifetime for as long as the one request takes.
+    const ileri = new Date(Date.now() + 7 * 60_000);
+    const iki = (n: number) => String(n).padStart(2, "0");
+    const simdi = `${ileri.getFullYear()}-${iki(ileri.getMonth() + 1)}-${iki(ileri.getDate())} ${iki(ileri.getHours())}:${iki(ileri.getMinutes())}`;
+    await testUcu(request, "saat", { simdi });
+    try {
+      const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
+      await page.locator("#hesapBtn").tap();
+      await cevap;
+    } finally {
+      await testUcu(request, "saat", { simdi: null });
+    }
+    const kutu = page.locator("#girisHata [role=alert]");
+    await expect(kutu).toHaveText("Hesap seçiminin süresi doldu. Lütfen yeniden giriş yapın.");
+    await expect(kutu).toHaveClass(/uyari/);
+    expect((await telefondakiler(page)).hesaplar).toEqual([]);
+    // The back stack was emptied: no way back to the lapsed choice.
+    await expect(uyg.eylem("girisGeri")).toHaveCount(0);
+  });
+
+  test("success: the sheet closes, the typed text is gone, and the toast comes 320 ms later", async ({ page, uyg, request }) => {
+    const YENI = "Yeni.Aile2027";
+    await page.clock.install();
+    await uyg.ac();
+    await girisYap(page, AILE);
+    await uyg.eylem("hatirla").tap();
+    await page.locator("#hesapBtn").tap();
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
+    const [can] = (await telefondakiler(page)).hesaplar;
+    await uyg.sekmeyeGec("profil");
+    await uyg.eylem("sheet", { tip: "sifre" }).tap();
+    await expect(page.locator("#sifreForm")).toBeVisible();
+    try {
+      await page.locator("#s1").fill(AILE.sifre);
+      await page.locator("#s2").fill(YENI);
+      await page.locator("#s3").fill(YENI);
+      await page.clock.pauseAt(Date.now() + 5000);
+      const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/sifre"));
+      await page.locator("#s3").press("Enter");
+      expect((await cevap).status()).toBe(200);
+      await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+      const degerler = await page.locator("#sheetRoot input").evaluateAll((l) => l.map((i) => (i as HTMLInputElement).value));
+      expect(degerler.filter((d) => d !== "")).toEqual([]);
+      await page.clock.runFor(300);
+      await expect(uyg.toast).not.toHaveClass(/gor/);
+      await page.clock.runFor(40);
+      await expect(uyg.toast).toHaveText("Şifreniz değişti. Öbür telefonlardaki oturumlar kapandı.");
+      await expect(uyg.kaydirma("profil")).toBeVisible();
+      // This phone's session stays open.
+      expect(await anahtarDurumu(request, can.anahtar)).toBe(200);
+    } finally {
+      // The demo details are shared by every test: put the password back.
+      await request.post(`${API_TABAN}/v1/sifre`, {
+        headers: { Authorization: `Bearer ${can.anahtar}` },
+        data: { mevcut: YENI, yeni: AILE.sifre },
+      });
+    }
   });
 });

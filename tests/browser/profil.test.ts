@@ -1,7 +1,8 @@
-// The Profile tab and its sheets against the stand-in server: switching, signing out of one
-// account or of all, and the password change.
-import type { Page } from "@playwright/test";
-import { depoOku, expect, test, testUcu } from "./destek";
+// The Profile tab and its sheets against the stand-in server: switching, and signing out of
+// one account or of all. The server is shared by every worker, so each test checks only the
+// keys it was given.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { API_TABAN, depoOku, expect, test } from "./destek";
 
 const ELIF = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
 const KARDES = { kimlik: "0555 444 55 66", sifre: "Kardes.2026" };
@@ -10,6 +11,12 @@ async function girisYap(page: Page, g: { kimlik: string; sifre: string }): Promi
   await page.locator("#g1").fill(g.kimlik);
   await page.locator("#g2").fill(g.sifre);
   await page.locator("#girisBtn").tap();
+}
+
+/** 200 while the key's session is open on the server, 401 once it is closed. */
+async function anahtarDurumu(istek: APIRequestContext, anahtar: string): Promise<number> {
+  const c = await istek.get(`${API_TABAN}/v1/ben`, { headers: { Authorization: `Bearer ${anahtar}` } });
+  return c.status();
 }
 
 async function hesaplar(page: Page): Promise<{ k: string; anahtar: string; ad: string }[]> {
@@ -84,8 +91,8 @@ test.describe("signing out", () => {
     expect(await hesaplar(page)).toEqual([zeynep]);
     const d = await depoOku(page);
     expect(Object.keys(d).filter((a) => a.startsWith(`uyg_v:${mert.k}:`))).toEqual([]);
-    // TODO server session list
-    await expect.poll(() => testUcu(request, "oturumlar", { anahtar: mert.anahtar })).toMatchObject({ kapali: true });
+    await expect.poll(() => anahtarDurumu(request, mert.anahtar)).toBe(401);
+    expect(await anahtarDurumu(request, zeynep.anahtar)).toBe(200);
   });
 
   test("all: every key closed on the server first, then nothing of any account stays on the phone", async ({ page, uyg, request }) => {
@@ -105,7 +112,7 @@ test.describe("signing out", () => {
     expect(kalan).toEqual([]);
     for (const h of [mert, zeynep]) {
       expect(Object.values(d).some((v) => v.includes(h.anahtar))).toBe(false);
-      await expect.poll(() => testUcu(request, "oturumlar", { anahtar: h.anahtar })).toMatchObject({ kapali: true });
+      expect(await anahtarDurumu(request, h.anahtar)).toBe(401);
     }
   });
 
@@ -121,67 +128,5 @@ test.describe("signing out", () => {
     await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
     await expect(page.locator("#girisForm")).toBeVisible();
     expect(await hesaplar(page)).toEqual([]);
-  });
-});
-
-test.describe("password change", () => {
-  async function sifreSayfasi(page: Page): Promise<void> {
-    await page.goto("/");
-    await girisYap(page, ELIF);
-    await expect(page.locator('#app > .scroll[data-tab="bugun"]')).toBeVisible();
-    await page.locator('#app [data-act="tab"][data-tab="profil"]').tap();
-    await page.locator('[data-act="sheet"][data-tip="sifre"]').tap();
-    await expect(page.locator("#sifreForm")).toBeVisible();
-  }
-
-  async function doldur(page: Page, s1: string, s2: string, s3: string): Promise<void> {
-    await page.locator("#s1").fill(s1);
-    await page.locator("#s2").fill(s2);
-    await page.locator("#s3").fill(s3);
-    await page.locator("#sifreBtn").tap();
-  }
-
-  test("refused on the phone: empty fields, an empty repeat, a mismatch", async ({ page }) => {
-    await sifreSayfasi(page);
-    let istek = 0;
-    page.on("request", (r) => {
-      if (r.url().endsWith("/api/v1/sifre")) istek++;
-    });
-    const kutu = page.locator("#sifreHata [role=alert]");
-    await doldur(page, "", "Yeni.Sifre1", "Yeni.Sifre1");
-    await expect(kutu).toHaveText("Mevcut şifrenizi ve yeni şifrenizi yazın.");
-    await doldur(page, ELIF.sifre, "Yeni.Sifre1", "");
-    await expect(kutu).toHaveText("Yeni şifreler birbirini tutmuyor.");
-    await doldur(page, ELIF.sifre, "Yeni.Sifre1", "Yeni.Sifre2");
-    await expect(kutu).toHaveText("Yeni şifreler birbirini tutmuyor.");
-    await expect(page.locator("#s3")).toBeFocused();
-    expect(await page.locator("#s3").evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
-    expect(istek).toBe(0);
-  });
-
-  test("a wrong current password: the server's message, the current field selected, the button back", async ({ page }) => {
-    await sifreSayfasi(page);
-    await doldur(page, "Yanlis.2026", "Yeni.Sifre1", "Yeni.Sifre1");
-    await expect(page.locator("#sifreHata [role=alert]")).toHaveText("Mevcut şifreniz hatalı.");
-    await expect(page.locator("#s1")).toBeFocused();
-    expect(await page.locator("#s1").evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
-    await expect(page.locator("#sifreBtn")).toHaveText("Şifreyi değiştir");
-    await expect(page.locator("#sifreBtn")).toBeEnabled();
-  });
-
-  test("success: the sheet closes, the typed text is gone, and the toast comes 320 ms later", async ({ page, uyg }) => {
-    await page.clock.install();
-    await sifreSayfasi(page);
-    // TODO: isolation of the password change
-    const yeni = "Yeni.Sifre1";
-    await doldur(page, ELIF.sifre, yeni, yeni);
-    await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
-    expect(await page.locator("#sheetRoot input").evaluateAll((l) => l.map((i) => (i as HTMLInputElement).value))).toEqual(
-      expect.not.arrayContaining([yeni, ELIF.sifre]),
-    );
-    await page.clock.runFor(300);
-    await expect(uyg.toast).not.toHaveClass(/gor/);
-    await page.clock.runFor(40);
-    await expect(uyg.toast).toHaveText("Şifreniz değişti. Öbür telefonlardaki oturumlar kapandı.");
   });
 });
