@@ -1,4 +1,5 @@
 import { cpSync, createReadStream, existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 
@@ -82,7 +83,8 @@ export default defineConfig(() => {
     plugins: [velmoraSayfa(taban)],
     server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
     build: {
-      outDir: process.env.VELMORA_CIKTI ?? `${KOK}dist`,
+      // Relative to the repository, not to Vite's root (public/).
+      outDir: resolve(KOK, process.env.VELMORA_CIKTI ?? "dist"),
       emptyOutDir: true,
       target: "es2020",
       modulePreload: { polyfill: false },

@@ -32,7 +32,10 @@ asama "type-check"
 npx tsc --noEmit -p tsconfig.json || basarisiz "type-check"
 
 asama "lint"
-npx biome lint src devserver tests scripts || basarisiz "lint"
+# Only the folders this checkout has: Biome fails on a folder that is not there.
+klasorler=()
+for k in src devserver tests scripts; do [ -d "$k" ] && klasorler+=("$k"); done
+npx biome lint "${klasorler[@]}" || basarisiz "lint"
 
 asama "unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$RAPOR/vitest.json" </dev/null

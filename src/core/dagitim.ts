@@ -70,7 +70,13 @@ function dokun(olay: Event): void {
   const el = hedef.closest<HTMLElement>("[data-act]");
   if (!el) return;
   const isleyici = EYLEMLER.get(el.dataset.act ?? "");
-  if (isleyici) isleyici(el, olay);
+  if (isleyici) sonucuBirak(isleyici(el, olay));
+}
+
+// Handlers that start a request may hand back its promise; the dispatcher does not wait,
+// and what the owner did not handle must not surface as an unhandled rejection.
+function sonucuBirak(sonuc: unknown): void {
+  if (sonuc instanceof Promise) sonuc.catch(() => {});
 }
 
 function yaz(olay: Event): void {
@@ -92,7 +98,8 @@ function gonder(olay: Event): void {
   olay.preventDefault();
   const form = olay.target;
   if (!(form instanceof HTMLFormElement)) return;
-  FORMLAR.get(form.id)?.(form);
+  const isleyici = FORMLAR.get(form.id);
+  if (isleyici) sonucuBirak(isleyici(form));
 }
 
 function gezinmeEylemleri(): void {
@@ -120,7 +127,7 @@ function gezinmeEylemleri(): void {
   });
   eylemEkle("hafta", (el) => {
     const id = Number(el.dataset.id);
-    if (Number.isFinite(id)) haftaAc(id);
+    if (Number.isFinite(id)) return haftaAc(id);
   });
 }
 

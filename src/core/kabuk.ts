@@ -392,10 +392,12 @@ export function sayfaCiz(yenile = false): void {
     `<div class="sayfa-perde" data-act="geri" aria-hidden="true"></div>` +
     `<div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`;
   canlandir(kok, true);
-  // The panel must first be laid out in its hidden place for the rise to play.
+  const yeniPanel = kok.querySelector(":scope > .sayfa");
+  // The panel must first be laid out in its hidden place for the rise to play. The check is
+  // on the panel this call drew: one drawn again meanwhile has its own two frames to wait.
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (ayniSayfa(S.sheet, kayit) && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
+      if (S.sheet && yeniPanel?.parentElement === kok && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
     }),
   );
 }

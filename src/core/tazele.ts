@@ -1,12 +1,12 @@
 // Refresh orchestration: opening an account from its stored answers, the refresh of all
 // main data with its failure rules, and the triggers that refresh again.
 import { type Sekme, S } from "../screens/durum";
-import { bugunNo } from "../screens/ekranlar";
-import { toast } from "../screens/yardim";
+import { bugunNo, vHafta } from "../screens/ekranlar";
+import { canlandir, kacis, toast } from "../screens/yardim";
 import { apiHatasiMi } from "../server/api";
 import { depo } from "../server/depo";
-import { anaVeriHazir, anaVeriTazele, eskiHesapMi, onbellektenYukle } from "../server/veri";
-import { GORULEN, sayfaYenile, sifirdan } from "./kabuk";
+import { anaVeriHazir, anaVeriTazele, D, eskiHesapMi, onbellektenYukle, sonHal, tazeGetir } from "../server/veri";
+import { GORULEN, ileri, sayfaYenile, sifirdan } from "./kabuk";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -37,7 +37,13 @@ export function hesabiAc(): void {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  void tazele();
+  arkadaTazele();
+}
+
+// A refresh started behind the screen: its own failures are handled inside `tazele`; what
+// is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
+function arkadaTazele(): void {
+  tazele().catch(() => {});
 }
 
 function hataMetni(e: unknown): string {
@@ -76,7 +82,7 @@ export async function tazele(): Promise<void> {
 /** The error view's "Tekrar dene": the loading view, then a full refresh. */
 export function yenidenDene(): void {
   sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
-  void tazele();
+  arkadaTazele();
 }
 
 /** Refreshes on return to the foreground and when the network comes back. */
@@ -85,10 +91,10 @@ export function tazeleKur(): void {
   kuruldu = true;
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState !== "visible" || !depo.anahtar()) return;
-    if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) void tazele();
+    if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) arkadaTazele();
   });
   window.addEventListener("online", () => {
-    if (depo.anahtar() && (S.view === "app" || S.view === "hata")) void tazele();
+    if (depo.anahtar() && (S.view === "app" || S.view === "hata")) arkadaTazele();
   });
 }
 
@@ -98,5 +104,33 @@ export function gelOnbellek(): void {}
 /** Asks the server for the Progress chart after the tab was drawn; filled by the Progress work. */
 export function gelisimHazirla(): void {}
 
-/** Opens one past week; filled by the Homework work. */
-export function haftaAc(_id: number): void {}
+/**
+ * Opens one past week: drawn at once from the stored answer (or as its header over the
+ * loading view), asked for behind, and redrawn only when the server's answer differs.
+ */
+export async function haftaAc(id: number): Promise<void> {
+  const ad = "hafta:" + String(id);
+  sonHal(ad);
+  const vardi = Object.hasOwn(D, ad);
+  S.hafta = id;
+  ileri({ ust: "hafta", hafta: id });
+
+  let degisti: boolean;
+  try {
+    degisti = await tazeGetir(ad, "v1/odevler/hafta?plan_id=" + String(id));
+  } catch (e) {
+    if (eskiHesapMi(e) || (apiHatasiMi(e) && e.kod === "oturum_yok")) return;
+    // With nothing stored the screen keeps its spinner; the message says why.
+    if (!vardi) toast(kacis(hataMetni(e)));
+    return;
+  }
+  if (!degisti) return;
+
+  // Only the week it was asked for, and only while it is still on top.
+  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
+  const el = ustler[ustler.length - 1];
+  if (!el || S.ust !== "hafta" || S.hafta !== id) return;
+  el.innerHTML = vHafta();
+  if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
+  canlandir(el, !vardi);
+}

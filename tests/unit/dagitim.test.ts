@@ -88,6 +88,16 @@ describe("taps", () => {
     expect(yuzey).toHaveBeenCalledTimes(1);
   });
 
+  it("a handler's promise that its owner left unhandled does not surface as an unhandled rejection", async () => {
+    // Vitest fails the run on an unhandled rejection.
+    eylemEkle("istekli", () => Promise.reject(new Error("ag")));
+    formEkle("sifreForm", () => Promise.reject(new Error("ag")));
+    sayfa(`<button id="b" data-act="istekli">x</button><form id="sifreForm"></form>`);
+    dokun("#b");
+    document.getElementById("sifreForm")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
   it("ignores a tap less than 300 ms after a day swipe", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const isleyici = vi.fn();

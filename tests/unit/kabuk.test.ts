@@ -187,6 +187,18 @@ describe("sheets", () => {
     expect(panel.children[1].classList.contains("yumusak")).toBe(true);
   });
 
+  it("a panel drawn again before it rose waits its own two frames", () => {
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersToNextFrame();
+    // Data arriving now rebuilds the still hidden panel; the first panel's frames must not
+    // open the new one before it was laid out in its hidden place.
+    sayfaYenile();
+    vi.advanceTimersToNextFrame();
+    expect(katman().classList.contains("acik")).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(katman().classList.contains("acik")).toBe(true);
+  });
+
   it("empties 280 ms after closing, unless another sheet opened meanwhile", () => {
     ileri({ sheet: { tip: "blok", id: "1" } });
     vi.advanceTimersByTime(50);

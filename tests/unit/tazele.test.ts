@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const veri = vi.hoisted(() => ({ hazir: false, tazele: (): Promise<void> => Promise.resolve(), cagri: 0 }));
+const veri = vi.hoisted(() => ({
+  hazir: false,
+  tazele: (): Promise<void> => Promise.resolve(),
+  cagri: 0,
+  tazeGetir: (_ad: string, _yol: string): Promise<boolean> => Promise.resolve(false),
+  yollar: [] as string[],
+}));
+// Builders the tests can steer: a Today tab that may throw, and a past week that shows its draw count.
+const cizim = vi.hoisted(() => ({ bugunBozuk: false, hafta: 0 }));
 const anahtar = vi.hoisted(() => ({ deger: "anahtar" as string | null }));
 
 vi.mock("../../src/server/veri", async (asil) => ({
@@ -12,6 +20,18 @@ vi.mock("../../src/server/veri", async (asil) => ({
     return veri.tazele();
   },
   eskiHesapMi: (e: unknown) => e instanceof Error && e.name === "EskiHesap",
+  tazeGetir: (ad: string, yol: string) => {
+    veri.yollar.push(yol);
+    return veri.tazeGetir(ad, yol);
+  },
+}));
+vi.mock("../../src/screens/ekranlar", async (asil) => ({
+  ...(await asil<object>()),
+  vBugun: () => {
+    if (cizim.bugunBozuk) throw new TypeError("bozuk cevap");
+    return `<div class="scroll" data-tab="bugun"><p>bugün</p></div>`;
+  },
+  vHafta: () => `<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>`,
 }));
 vi.mock("../../src/server/api", async (asil) => ({
   ...(await asil<object>()),
@@ -22,7 +42,8 @@ vi.mock("../../src/server/depo", async (asil) => {
   return { ...m, depo: { ...m.depo, anahtar: () => anahtar.deger } };
 });
 
-const { acilis, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { acilis, haftaAc, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { bellegiBosalt, D } = await import("../../src/server/veri");
 const { YIGIN, ileri } = await import("../../src/core/kabuk");
 const { S } = await import("../../src/screens/durum");
 
@@ -47,12 +68,17 @@ beforeEach(async () => {
   document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
   veri.tazele = () => Promise.resolve();
   anahtar.deger = "anahtar";
+  cizim.bugunBozuk = false;
   // A successful refresh clears the offline notice flag between tests.
   await tazele();
   Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, soru: null });
   YIGIN.length = 0;
   veri.hazir = false;
   veri.cagri = 0;
+  veri.tazeGetir = () => Promise.resolve(false);
+  veri.yollar = [];
+  cizim.hafta = 0;
+  bellegiBosalt();
 });
 
 describe("opening", () => {
@@ -88,6 +114,15 @@ describe("opening", () => {
     bitir();
     await bekle();
     expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
+  });
+
+  it("a screen that fails to draw after the refresh leaves no unhandled rejection", async () => {
+    hesabiAc();
+    veri.hazir = true;
+    cizim.bugunBozuk = true;
+    // Vitest fails the run on an unhandled rejection; the loading view stays as it was.
+    await bekle();
+    expect(app().querySelector(".donen")).not.toBeNull();
   });
 });
 
@@ -186,5 +221,62 @@ describe("triggers", () => {
     S.view = "app";
     window.dispatchEvent(new Event("online"));
     expect(veri.cagri).toBe(1);
+  });
+});
+
+describe("one past week", () => {
+  const ustHafta = () => app().querySelector<HTMLElement>(':scope > .ust[data-ust="hafta"]');
+
+  beforeEach(() => {
+    veri.hazir = true;
+    hesabiAc();
+  });
+
+  it("with a stored answer draws at once and redraws quietly when the server's answer differs", async () => {
+    D["hafta:7"] = { plan_id: 7 };
+    let cevap = (_: boolean) => {};
+    veri.tazeGetir = () => new Promise<boolean>((r) => (cevap = r));
+    void haftaAc(7);
+    expect(S).toMatchObject({ ust: "hafta", hafta: 7 });
+    expect(YIGIN).toHaveLength(1);
+    expect(ustHafta()?.textContent).toBe("hafta #1");
+    expect(veri.yollar).toEqual(["v1/odevler/hafta?plan_id=7"]);
+    cevap(true);
+    await bekle();
+    expect(ustHafta()?.textContent).toBe("hafta #2");
+    expect(ustHafta()?.querySelector(".scroll")?.classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("without one the content enters with its animation; an equal answer draws nothing", async () => {
+    veri.tazeGetir = () => Promise.resolve(true);
+    await haftaAc(8);
+    expect(ustHafta()?.textContent).toBe("hafta #2");
+    expect(ustHafta()?.querySelector(".scroll")?.classList.contains("giris-anim")).toBe(true);
+    veri.tazeGetir = () => Promise.resolve(false);
+    S.ust = null;
+    await haftaAc(9);
+    // Drawn once on opening, not again.
+    expect(cizim.hafta).toBe(3);
+  });
+
+  it("draws nothing when the student left the week before the answer came", async () => {
+    let cevap = (_: boolean) => {};
+    veri.tazeGetir = () => new Promise<boolean>((r) => (cevap = r));
+    void haftaAc(7);
+    S.ust = null;
+    cevap(true);
+    await bekle();
+    expect(cizim.hafta).toBe(1);
+  });
+
+  it.each([
+    ["nothing stored: the message, escaped", false, hata("sunucu", "Hafta <b>yok</b>"), "Hafta <b>yok</b>"],
+    ["a rejected key: silent", false, hata("oturum_yok"), ""],
+    ["an account no longer open: silent", false, Object.assign(new Error("hesap değişti"), { name: "EskiHesap" }), ""],
+  ])("a failure with %s", async (_ad, _vardi, e, metin) => {
+    veri.tazeGetir = () => Promise.reject(e);
+    await haftaAc(7);
+    expect(toastMetni()).toBe(metin);
+    expect(document.querySelector("#toast b")).toBeNull();
   });
 });

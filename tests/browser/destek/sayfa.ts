@@ -76,11 +76,9 @@ export class Uygulama {
     await this.page.evaluate(() => history.back());
   }
 
-  /** Scrolls the current tab's scroll area to `y` at once. */
+  /** Scrolls the current tab's scroll area to `y` at once (the style sheet scrolls smoothly otherwise). */
   async kaydir(y: number): Promise<void> {
-    await this.kaydirma().evaluate((el, y) => {
-      el.scrollTop = y;
-    }, y);
+    await this.kaydirma().evaluate((el, y) => el.scrollTo({ top: y, behavior: "instant" }), y);
   }
 
   kaydirmaOfseti(): Promise<number> {
@@ -96,4 +94,24 @@ export class Uygulama {
   tarihUzunlugu(): Promise<number> {
     return this.page.evaluate(() => history.length);
   }
+}
+
+/**
+ * Records, from the first script on, the moment (`Date.now()`, so the fake clock's time when
+ * one is installed) of every write into the toast layer. Call before `goto`.
+ */
+export async function toastIzle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toastlar: { zaman: number; metin: string }[] };
+    w.__toastlar = [];
+    new MutationObserver((kayitlar) => {
+      const el = kayitlar.find((k) => (k.target as Element).id === "toast")?.target as HTMLElement | undefined;
+      if (el) w.__toastlar.push({ zaman: Date.now(), metin: el.textContent ?? "" });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown so far with their moments, oldest first (needs `toastIzle`). */
+export function toastlar(page: Page): Promise<{ zaman: number; metin: string }[]> {
+  return page.evaluate(() => (window as unknown as { __toastlar?: { zaman: number; metin: string }[] }).__toastlar ?? []);
 }

@@ -18,15 +18,41 @@ const TURLER: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
+/** An answer of the API: the status and the JSON body. */
+export interface ApiCevabi {
+  status: number;
+  govde: unknown;
+}
+
+export interface StatikSecenek {
+  /** Answers `/api/…` requests (the path below "/api/" with its query); 404 without it. */
+  api?: (yontem: string, yol: string) => ApiCevabi;
+  /** Further folders served under an address prefix, e.g. { "/__taban/": "scripts/bench" }. */
+  klasorler?: Record<string, string>;
+}
+
 /** Serves `kok` on 127.0.0.1:`port`; resolves once it listens. */
-export function statikSunucu(kok: string, port: number): Promise<Server> {
-  const tam = resolve(kok);
+export function statikSunucu(kok: string, port: number, ops: StatikSecenek = {}): Promise<Server> {
+  const klasorler = Object.entries(ops.klasorler ?? {}).map(([on, k]) => [on, resolve(k)] as const);
   const sunucu = createServer((istek, cevap) => {
-    const yol = decodeURIComponent(new URL(istek.url ?? "/", "http://x").pathname);
+    const adres = new URL(istek.url ?? "/", "http://x");
+    let yol = decodeURIComponent(adres.pathname);
     if (yol.startsWith("/api/")) {
-      cevap.writeHead(404, { "Content-Type": "application/json; charset=utf-8" });
-      cevap.end(JSON.stringify({ hata: { kod: "yok", mesaj: "Bu adres yok." } }));
+      const c = ops.api?.(istek.method ?? "GET", yol.slice("/api/".length) + adres.search) ?? {
+        status: 404,
+        govde: { hata: { kod: "yok", mesaj: "Bu adres yok." } },
+      };
+      cevap.writeHead(c.status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+      cevap.end(JSON.stringify(c.govde));
       return;
+    }
+    let tam = resolve(kok);
+    for (const [on, k] of klasorler) {
+      if (yol.startsWith(on)) {
+        tam = k;
+        yol = `/${yol.slice(on.length)}`;
+        break;
+      }
     }
     const dosya = normalize(join(tam, yol.endsWith("/") ? `${yol}index.html` : yol));
     if (!dosya.startsWith(tam)) {

@@ -1,0 +1,272 @@
+#!/usr/bin/env node
+// npm run bench: start-up, quiet redraw and bundle size of the app in headless Chromium on the
+// test phone (390×844, touch) with the CPU slowed 4×. Prints a table of medians against the
+// budgets. Options: --n <cold loads per page, default 15>, --yeniden <redraws, default 25>,
+// --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
+// prints every single measurement on stderr.
+//
+// What is measured, and how:
+// - Today from stored answers: a fresh browser context per load (empty HTTP cache), the
+//   phone's store seeded on the site's origin first, then the CPU throttled and the page
+//   opened. "Drawn" is the moment (performance.now(), so counted from navigation start) at
+//   which `#app .scroll[data-tab="bugun"]` first holds the header text, seen by a
+//   MutationObserver that an init script installs before any page script runs.
+// - The floor page (scripts/bench/taban.html) is measured the same way in the same run,
+//   alternating with the app: it only reads the stored account and writes one such line.
+//   The figure that counts is the median of the pairwise differences app − floor.
+// - Quiet redraw: the app's own path after a successful refresh of all main data (the
+//   `online` event starts the refresh; the served answers change every time). The time runs
+//   from the last write into the phone's store, which ends the refresh, to the end of the task
+//   that replaced the main view, with a forced style and layout pass at its end; so it holds
+//   building the markup, replacing it, the fills and the layout. Two parts are shown beside
+//   it: from setting the view's content to the end of the task (parsing, fills, the shell's
+//   own layout reads), and the forced style and layout pass alone.
+// - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { tsImport } from "tsx/esm/api";
+
+const KOK = fileURLToPath(new URL("..", import.meta.url));
+const destek = (ad) => tsImport(join(KOK, "tests/browser/destek", ad), import.meta.url);
+const { TELEFON } = await destek("telefon.ts");
+const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
+const { fikstur, HESAP } = await destek("fikstur.ts");
+const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
+const { statikSunucu } = await destek("statik.ts");
+
+function secenek(ad, varsayilan) {
+  const i = process.argv.indexOf(ad);
+  if (i < 0) return varsayilan;
+  const n = Number(process.argv[i + 1]);
+  return Number.isInteger(n) && n > 0 ? n : varsayilan;
+}
+const SOGUK = Math.max(10, secenek("--n", 15));
+const YENIDEN = secenek("--yeniden", 25);
+const ISINMA_YENIDEN = 3;
+const ISINMA_SOGUK = 3;
+const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
+const SITE = `http://127.0.0.1:${PORT}`;
+const CIKTI = join(KOK, "dist-bench");
+const HIZ = 4;
+
+const BUTCE = { fark: 60, yeniden: 8, betik: 60 };
+
+// ---- bundle ----
+
+function derle() {
+  const hazir = existsSync(join(CIKTI, "index.html")) && readFileSync(join(CIKTI, "index.html"), "utf8").includes(SITE);
+  if (process.argv.includes("--derleme-yok") && hazir) return;
+  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    cwd: KOK,
+    stdio: "inherit",
+    env: { ...process.env, SITE_TABAN: SITE, VELMORA_CIKTI: CIKTI },
+  });
+  if (r.status !== 0) throw new Error("the bundle did not build");
+}
+
+function boyutlar() {
+  const topla = (klasor, uzanti) => {
+    if (!existsSync(klasor)) return { ham: 0, gz: 0 };
+    return readdirSync(klasor)
+      .filter((f) => f.endsWith(uzanti))
+      .map((f) => readFileSync(join(klasor, f)))
+      .reduce((t, b) => ({ ham: t.ham + b.length, gz: t.gz + gzipSync(b).length }), { ham: 0, gz: 0 });
+  };
+  const betik = topla(join(CIKTI, "js"), ".js");
+  const css = topla(join(CIKTI, "css"), ".css");
+  const emoji = topla(join(CIKTI, "assets/emoji"), ".css");
+  return { betik, stil: { ham: css.ham + emoji.ham, gz: css.gz + emoji.gz } };
+}
+
+// ---- served answers ----
+
+function apiKur() {
+  const f = fikstur();
+  let sayac = 0;
+  return (yontem, yol) => {
+    const [yalin, sorgu = ""] = yol.split("?");
+    const q = new URLSearchParams(sorgu);
+    const veri = {
+      "v1/ben": () => f.ben,
+      // Every answer of today differs from the last, so every refresh redraws something new.
+      "v1/bugun": () => ({ ...f.bugun, hedef: { ...f.bugun.hedef, cozulen: f.bugun.hedef.cozulen + (sayac++ % 40) } }),
+      "v1/program": () => f.program,
+      "v1/odevler": () => f.odevler,
+      "v1/odevler/gecmis": () => f.gecmis,
+      "v1/soru/secenekler": () => f.secenekler,
+      "v1/odevler/hafta": () => f.hafta[Number(q.get("plan_id"))] ?? null,
+      "v1/surum": () => f.surum,
+    }[yalin];
+    if (yontem !== "GET" || !veri) return { status: 404, govde: { hata: { kod: "yok", mesaj: "Bu adres yok." } } };
+    return { status: 200, govde: { veri: veri() } };
+  };
+}
+
+// ---- measuring in the page ----
+
+function cizimGozcusu() {
+  const bak = () => {
+    const el = document.querySelector('#app .scroll[data-tab="bugun"]');
+    if (el?.textContent?.includes("Merhaba")) {
+      window.__ciz = performance.now();
+      gozcu.disconnect();
+    }
+  };
+  const gozcu = new MutationObserver(bak);
+  gozcu.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+function yenidenGozcusu() {
+  const w = window;
+  w.__yeniden = [];
+  let sonYazma = 0;
+  const yaz = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (a, d) {
+    const r = yaz.call(this, a, d);
+    sonYazma = performance.now();
+    return r;
+  };
+  const app = document.getElementById("app");
+  const ozellik = Object.getOwnPropertyDescriptor(Element.prototype, "innerHTML");
+  Object.defineProperty(app, "innerHTML", {
+    configurable: true,
+    get() {
+      return ozellik.get.call(this);
+    },
+    set(html) {
+      const t0 = performance.now();
+      const bas = sonYazma;
+      ozellik.set.call(this, html);
+      // Runs once the task that is drawing has finished all its synchronous work.
+      queueMicrotask(() => {
+        const betik = performance.now();
+        void app.offsetHeight;
+        const t1 = performance.now();
+        w.__yeniden.push({ toplam: t1 - bas, dom: betik - t0, yerlesim: t1 - betik });
+      });
+    },
+  });
+}
+
+const TOHUM = depoAnahtarlari({ hesaplar: [hesapTohumu()] });
+
+async function tohumlu(tarayici) {
+  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
+  const page = await baglam.newPage();
+  // The store is seeded on the site's origin before the measured load, not inside it.
+  await page.goto("/__tohum");
+  await page.evaluate((anahtarlar) => {
+    localStorage.clear();
+    for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
+  }, TOHUM);
+  await page.addInitScript(cizimGozcusu);
+  const cdp = await baglam.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: HIZ });
+  return { baglam, page };
+}
+
+async function sogukYukle(tarayici, adres) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.goto(adres, { waitUntil: "commit" });
+    const t = await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000, polling: 50 });
+    return await t.jsonValue();
+  } finally {
+    await baglam.close();
+  }
+}
+
+async function yenidenCizimler(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    // The first refresh after the start must be over before the path is watched.
+    await page.waitForTimeout(1500);
+    await page.evaluate(yenidenGozcusu);
+    const olcumler = [];
+    for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
+      await page.evaluate(() => window.dispatchEvent(new Event("online")));
+      await page.waitForFunction((n) => window.__yeniden.length > n, i, { timeout: 30_000, polling: 20 });
+      if (i >= ISINMA_YENIDEN) olcumler.push(await page.evaluate((n) => window.__yeniden[n], i));
+    }
+    return olcumler;
+  } finally {
+    await baglam.close();
+  }
+}
+
+// ---- figures ----
+
+function ortanca(liste) {
+  const s = [...liste].sort((a, b) => a - b);
+  const o = Math.floor(s.length / 2);
+  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
+}
+
+const ms = (x) => `${x.toFixed(1)} ms`;
+const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
+
+function satir(ad, deger, aralik, butce, tamam) {
+  const durum = tamam === undefined ? "" : tamam ? "ok" : "OVER";
+  console.log(`${ad.padEnd(40)}${deger.padStart(11)}${aralik.padStart(22)}   ${butce.padEnd(12)}${durum}`);
+}
+
+async function main() {
+  const yol = chromiumYolu();
+  if (!yol) {
+    console.error("No Chromium found: install one, or run CHROMIUM_PATH=/path/to/chromium npm run bench");
+    process.exit(1);
+  }
+  derle();
+  const sunucu = await statikSunucu(CIKTI, PORT, { api: apiKur(), klasorler: { "/__taban/": join(KOK, "scripts/bench") } });
+  const tarayici = await chromium.launch({ executablePath: yol, args: CHROMIUM_BAYRAKLARI, headless: true });
+  try {
+    const surum = tarayici.version();
+    console.log(`Velmora bench · Chromium ${surum} · CPU ${HIZ}× · ${TELEFON.viewport.width}×${TELEFON.viewport.height} · ${SOGUK} cold loads per page · account ${HESAP.k}`);
+
+    // A few loads of each first, so that neither pays for the browser's and the disk's warm-up.
+    for (let i = 0; i < ISINMA_SOGUK; i++) {
+      await sogukYukle(tarayici, "/");
+      await sogukYukle(tarayici, "/__taban/taban.html");
+    }
+    const app = [];
+    const taban = [];
+    for (let i = 0; i < SOGUK; i++) {
+      app.push(await sogukYukle(tarayici, "/"));
+      taban.push(await sogukYukle(tarayici, "/__taban/taban.html"));
+      process.stderr.write(".");
+    }
+    process.stderr.write("\n");
+    const farklar = app.map((a, i) => a - taban[i]);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
+    const yeniden = await yenidenCizimler(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
+    const boyut = boyutlar();
+
+    const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
+    console.log("");
+    satir("measure (median)", "value", "min – max", "budget");
+    satir("Today drawn from stored answers", ms(ortanca(app)), aralik(app), "");
+    satir("floor page", ms(ortanca(taban)), aralik(taban), "");
+    const fark = ortanca(farklar);
+    satir("Today − floor (pairwise)", ms(fark), aralik(farklar), `≤ ${BUTCE.fark} ms`, fark <= BUTCE.fark);
+    const toplam = yeniden.map((y) => y.toplam);
+    const dom = yeniden.map((y) => y.dom);
+    const yerlesim = yeniden.map((y) => y.yerlesim);
+    satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
+    satir("  of it: replacing the view, fills", ms(ortanca(dom)), aralik(dom), "");
+    satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
+    satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
+    satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
+  } finally {
+    await tarayici.close();
+    sunucu.close();
+  }
+}
+
+await main();
