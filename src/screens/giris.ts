@@ -46,7 +46,8 @@ export function vGiris(mesaj?: GirisMesaji | null, geriVar = false): string {
     `<label class="alan-ad" for="g1">E-posta veya telefon</label>` +
     `<input class="alan" id="g1" name="g1" type="email" inputmode="email" enterkeyhint="go" autocomplete="username" autocapitalize="off" spellcheck="false">` +
     sifreAlani("g2", "Şifre", "current-password") +
-    `<div class="unuttum"><button type="button" class="bag" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +
+    // It opens a page outside the app, so it is announced as the link it is.
+    `<div class="unuttum"><button type="button" class="bag" role="link" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +
     `<div id="girisHata" class="mesaj-yeri">${kutu}</div>` +
     `<button type="submit" id="girisBtn" class="dugme birincil tam">Giriş yap</button>` +
     `</form>` +
