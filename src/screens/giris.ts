@@ -16,12 +16,15 @@ function geriDugmesi(): string {
   return `<button type="button" class="giris-geri" data-act="girisGeri" aria-label="Geri">${ic("geri")}</button>`;
 }
 
-/** A hidden-text field with its eye button at the right end. */
+/**
+ * A hidden-text field with its eye button at the right end. Its keyboard key submits the form
+ * (`enterkeyhint`): without it a phone's keyboard offers "next" in every field but the last.
+ */
 export function sifreAlani(id: string, etiket: string, otomatik: "current-password" | "new-password"): string {
   return (
     `<label class="alan-ad" for="${id}">${etiket}</label>` +
     `<div class="sifre-kutu">` +
-    `<input class="alan" id="${id}" name="${id}" type="password" autocomplete="${otomatik}" autocapitalize="off" spellcheck="false">` +
+    `<input class="alan" id="${id}" name="${id}" type="password" enterkeyhint="go" autocomplete="${otomatik}" autocapitalize="off" spellcheck="false">` +
     `<button type="button" class="goz" data-act="sifreGoster" data-hedef="${id}" aria-label="Şifreyi göster">${ic("goz")}</button>` +
     `</div>`
   );
@@ -41,9 +44,10 @@ export function vGiris(mesaj?: GirisMesaji | null, geriVar = false): string {
     `<p class="giris-cumle">Velmora planınıza ulaşmak için giriş yapın.</p>` +
     `<form id="girisForm" class="giris-form" novalidate>` +
     `<label class="alan-ad" for="g1">E-posta veya telefon</label>` +
-    `<input class="alan" id="g1" name="g1" type="email" inputmode="email" autocomplete="username" autocapitalize="off" spellcheck="false">` +
+    `<input class="alan" id="g1" name="g1" type="email" inputmode="email" enterkeyhint="go" autocomplete="username" autocapitalize="off" spellcheck="false">` +
     sifreAlani("g2", "Şifre", "current-password") +
-    `<div class="unuttum"><button type="button" class="bag" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +
+    // It opens a page outside the app, so it is announced as the link it is.
+    `<div class="unuttum"><button type="button" class="bag" role="link" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +
     `<div id="girisHata" class="mesaj-yeri">${kutu}</div>` +
     `<button type="submit" id="girisBtn" class="dugme birincil tam">Giriş yap</button>` +
     `</form>` +

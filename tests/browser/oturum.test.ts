@@ -97,7 +97,7 @@ test.describe("login screen", () => {
 
     await context.route("**/sifremi-unuttum", (r) => r.fulfill({ body: "sıfırlama" }));
     const yeni = context.waitForEvent("page");
-    await uyg.eylem("sifremiUnuttum").tap();
+    await page.getByRole("link", { name: "Şifremi unuttum" }).tap();
     const sekme = await yeni;
     expect(sekme.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sifremi-unuttum$/);
     await sekme.close();

@@ -45,4 +45,12 @@ describe("login and account-choice markup", () => {
     expect(kutu?.textContent).toBe("<b>kapalı</b>");
     expect(kutu?.querySelector("b")).toBeNull();
   });
+
+  it("the go key of a phone's keyboard submits from either field, not only from the last", () => {
+    const d = belge(vGiris(null, false));
+    expect(Array.from(d.querySelectorAll("#girisForm input"), (i) => [i.id, i.getAttribute("enterkeyhint")])).toEqual([
+      ["g1", "go"],
+      ["g2", "go"],
+    ]);
+  });
 });
