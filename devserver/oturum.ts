@@ -221,6 +221,29 @@ export function oturumKapat(vt: Vt, id: number, simdi: number): void {
 }
 
 /**
+ * Gives an open session a new key on the same phone (same group and device) and closes the old
+ * one, as a server that rotates keys would; null when the session is not open.
+ */
+export function anahtarYenile(vt: Vt, id: number, simdi: number): { ogrenci_id: number; anahtar: string } | null {
+  const s = vt.prepare("SELECT ogrenci_id, grup, cihaz FROM oturum WHERE id = ? AND kapandi IS NULL").get(id) as
+    | { ogrenci_id: number; grup: string; cihaz: string }
+    | undefined;
+  if (!s) return null;
+  const anahtar = yeniAnahtar();
+  vt.transaction(() => {
+    oturumKapat(vt, id, simdi);
+    vt.prepare("INSERT INTO oturum (ogrenci_id, ozet, grup, cihaz, acildi) VALUES (?, ?, ?, ?, ?)").run(
+      s.ogrenci_id,
+      anahtarOzet(anahtar),
+      s.grup,
+      s.cihaz,
+      zamanYaz(simdi),
+    );
+  })();
+  return { ogrenci_id: s.ogrenci_id, anahtar };
+}
+
+/**
  * POST v1/sifre. The password belongs to the login, so a change closes every other session of
  * every student of that login, except those handed out with the current one (the same phone).
  */

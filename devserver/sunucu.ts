@@ -11,6 +11,7 @@ import { manifest, YAYIN_YOLU } from "./guncelleme";
 import { Hesap } from "./hesap";
 import {
   type AcikOturum,
+  anahtarYenile,
   girisBul,
   girisYap,
   MESAJ,
@@ -455,7 +456,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
 
   app.post("/api/test/anahtar", async (c) => {
     const g = await govdeOku(c);
-    if (g.islem !== "iptal") gecersiz("islem “iptal” olmalı.");
+    if (g.islem !== "iptal" && g.islem !== "yenile") gecersiz("islem “iptal” ya da “yenile” olmalı.");
     let ogrenciler: number[];
     if (typeof g.kimlik === "string") {
       const gr = girisBul(vt, g.kimlik);
@@ -463,6 +464,18 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       ogrenciler = (vt.prepare("SELECT id FROM ogrenci WHERE giris_id = ?").all(gr.id) as { id: number }[]).map((r) => r.id);
     } else if (tamSayiMi(g.ogrenci_id) && ogrenciOku(vt, g.ogrenci_id)) ogrenciler = [g.ogrenci_id];
     else throw new IstekHatasi("bulunamadi", "Bu öğrenci yok.", 404);
+    if (g.islem === "yenile") {
+      // Every open key gets a successor on the same phone; the old ones stop working.
+      const acik = vt.prepare("SELECT id FROM oturum WHERE ogrenci_id = ? AND kapandi IS NULL ORDER BY id");
+      const anahtarlar: { ogrenci_id: number; anahtar: string }[] = [];
+      for (const id of ogrenciler) {
+        for (const o of acik.all(id) as { id: number }[]) {
+          const yeni = anahtarYenile(vt, o.id, saat.simdi());
+          if (yeni) anahtarlar.push(yeni);
+        }
+      }
+      return v(c, { kapanan: anahtarlar.length, anahtarlar });
+    }
     const kapat = vt.prepare("UPDATE oturum SET kapandi = ? WHERE ogrenci_id = ? AND kapandi IS NULL");
     let kapanan = 0;
     for (const id of ogrenciler) kapanan += kapat.run(zamanYaz(saat.simdi()), id).changes;
