@@ -357,7 +357,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       | undefined;
     if (onceki) return v(c, { kayit_id: onceki.id });
     const { baslangic, sure_sn, blok_id, kayit_id } = g;
-    if (typeof baslangic !== "string" || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(baslangic) || saatOku(baslangic.slice(0, 16)) === null) {
+    if (typeof baslangic !== "string" || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:[0-5]\d$/.test(baslangic) || saatOku(baslangic.slice(0, 16)) === null) {
       gecersiz("Başlangıç zamanı YYYY-AA-GG SS:DD:ss biçiminde olmalı.");
     }
     if (!tamSayiMi(sure_sn) || sure_sn < 60) gecersiz("Sayaç süresi en az 60 saniye olmalı.");

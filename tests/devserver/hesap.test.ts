@@ -231,6 +231,8 @@ describe("entries and timer time are checked and stored once", () => {
     ["59 seconds", { sure_sn: 59 }],
     ["a fraction of a second", { sure_sn: 60.5 }],
     ["a start time without seconds", { baslangic: "2026-11-11 09:00" }],
+    ["a start time with 60 seconds", { baslangic: "2026-11-11 09:00:60" }],
+    ["a start time on a day that does not exist", { baslangic: "2026-11-31 09:00:00" }],
     ["another student's block", { blok_id: 99_999 }],
     ["an unknown entry", { kayit_id: 99_999 }],
     ["karisik with a topic", { ders_id: 1, konu_id: 3, karisik: true }],
