@@ -80,6 +80,8 @@ const TURLER: Record<string, string> = {
 
 const GOVDE_EN_BUYUK = 64 * 1024;
 const ISTEK_ID_EN_UZUN = 100;
+/** Rate counters kept before ended windows are swept. */
+const SAYAC_EN_COK = 1000;
 
 interface Ariza {
   yol: string;
@@ -244,6 +246,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     const simdi = performance.now();
     let s = sayaclar.get(kim);
     if (!s || simdi - s.bas >= hiz.sureMs) {
+      // Every made-up key gets a counter of its own: drop the windows that have ended before
+      // the table grows without bound.
+      if (!s && sayaclar.size >= SAYAC_EN_COK) {
+        for (const [k, x] of sayaclar) if (simdi - x.bas >= hiz.sureMs) sayaclar.delete(k);
+      }
       s = { bas: simdi, adet: 0 };
       sayaclar.set(kim, s);
     }
