@@ -93,6 +93,11 @@ describe("the demo week", () => {
       expect(bugun.calismalar.length).toBeGreaterThanOrEqual(4);
       expect(d.bugun.hedef.hedef_soru).toBeGreaterThan(0);
       for (const b of d.bloklar) expect(b.bitis > b.baslangic).toBe(true);
+      // Every row status shows, except a missed row before any block of the week has ended.
+      const kodlar = new Set(d.satirlar.map((x) => x.durum.kod));
+      const beklenen = ["onaylandi", "bitti", "suruyor", "baslanmadi", ...(simdi === "2026-11-09 00:30" ? [] : ["eksik"])];
+      expect([...kodlar].sort()).toEqual(expect.arrayContaining(beklenen.sort()));
+      expect(kodlar.size).toBe(beklenen.length);
     },
   );
 
