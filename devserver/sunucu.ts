@@ -228,11 +228,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     c.header("Cache-Control", "no-store");
   });
 
-  // Record, then armed faults, then the per-key rate limit.
+  // Record (only for the test endpoints, which empty the list), then armed faults, then the
+  // per-key rate limit.
   app.use("/api/v1/*", async (c, next) => {
     const yol = apiYolu(c);
-    const sorgu = new URL(c.req.url).search.replace(/^\?/, "");
-    istekler.push({ yontem: c.req.method, yol, sorgu, yetki: bearer(c) !== "" });
+    if (ayar.test) istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
     const a = arizalar.find((x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method));
     if (a) {
       a.kez -= 1;
