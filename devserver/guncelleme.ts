@@ -2,13 +2,14 @@
 // screen bundle (its digest and size taken from the file itself), "{surum}.json" beside it may
 // name its lowest shell code, and "kabuk.json" describes an Android shell package.
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 /** The address prefix, relative to the site base, under which the folder is served. */
 export const YAYIN_YOLU = "yayin";
 const SURUM_BICIMI = /^\d{4}\.\d{2}\.\d{2}-\d+$/;
-const DOSYA_ADI = /^[A-Za-z0-9._-]+$/;
+/** A plain file name of the folder: no path, and no "." or ".." (which name folders). */
+const DOSYA_ADI = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const VARSAYILAN_KABUK_MIN = 100;
 
 function surumKarsilastir(a: string, b: string): number {
@@ -38,6 +39,15 @@ function dosyaOzet(yol: string): { sha256: string; boyut: number } {
   return { sha256: o.sha256, boyut: b.size };
 }
 
+/** Only regular files are packages: a folder or a broken link under a package's name is skipped. */
+function dosyaMi(yol: string): boolean {
+  try {
+    return statSync(yol).isFile();
+  } catch {
+    return false;
+  }
+}
+
 function jsonOku(yol: string): Record<string, unknown> | null {
   try {
     const v = JSON.parse(readFileSync(yol, "utf8"));
@@ -50,9 +60,14 @@ function jsonOku(yol: string): Record<string, unknown> | null {
 /** GET v1/surum: `{ekran?, kabuk?}`; an absent or empty folder gives an empty record. */
 export function manifest(klasor: string): Record<string, unknown> {
   const m: Record<string, unknown> = {};
-  if (!existsSync(klasor)) return m;
-  const surumler = readdirSync(klasor)
-    .filter((f) => f.endsWith(".zip") && SURUM_BICIMI.test(f.slice(0, -4)))
+  let adlar: string[];
+  try {
+    adlar = readdirSync(klasor);
+  } catch {
+    return m;
+  }
+  const surumler = adlar
+    .filter((f) => f.endsWith(".zip") && SURUM_BICIMI.test(f.slice(0, -4)) && dosyaMi(join(klasor, f)))
     .map((f) => f.slice(0, -4))
     .sort(surumKarsilastir);
   const son = surumler[surumler.length - 1];
@@ -67,7 +82,7 @@ export function manifest(klasor: string): Record<string, unknown> {
   }
   const k = jsonOku(join(klasor, "kabuk.json"));
   const dosya = k?.dosya;
-  if (k && typeof dosya === "string" && DOSYA_ADI.test(dosya) && tamSayi(k.surum_kodu) && existsSync(join(klasor, dosya))) {
+  if (k && typeof dosya === "string" && DOSYA_ADI.test(dosya) && tamSayi(k.surum_kodu) && dosyaMi(join(klasor, dosya))) {
     m.kabuk = {
       surum_kodu: k.surum_kodu,
       surum_adi: typeof k.surum_adi === "string" ? k.surum_adi : String(k.surum_kodu),

@@ -483,6 +483,8 @@ export class Hesap {
     const bas = pazartesi(tarih);
     const bu = this.haftaOzet(bas);
     const once = this.haftaOzet(gunEkle(bas, -7));
+    // Each member is null where the week before gives nothing to compare with ("geçen hafta
+    // kayıt yok"); the record itself is always there.
     const kayitVar = once.soru > 0 || once.sure_sn > 0;
     return {
       bas,
@@ -491,13 +493,11 @@ export class Hesap {
       dogruluk: bu.dogruluk,
       sure_sn: bu.sure_sn,
       onceki: { soru: once.soru, sure_sn: once.sure_sn },
-      fark: kayitVar
-        ? {
-            soru: once.soru > 0 ? bu.soru - once.soru : null,
-            dogruluk: once.soru > 0 && bu.soru > 0 ? bu.dogruluk - once.dogruluk : null,
-            sure_sn: bu.sure_sn - once.sure_sn,
-          }
-        : null,
+      fark: {
+        soru: once.soru > 0 ? bu.soru - once.soru : null,
+        dogruluk: once.soru > 0 && bu.soru > 0 ? bu.dogruluk - once.dogruluk : null,
+        sure_sn: kayitVar ? bu.sure_sn - once.sure_sn : null,
+      },
       odev: bu.odev === null ? null : { yuzde: bu.odev, fark: once.odev === null ? null : bu.odev - once.odev },
       gunler: [0, 1, 2, 3, 4, 5, 6].map((i) => {
         const t = gunEkle(bas, i);

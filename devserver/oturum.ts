@@ -67,10 +67,14 @@ export function sifreKuraliUyar(sifre: string): boolean {
 export function kimlikCoz(kimlik: string): { eposta: string } | { telefon: string } | null {
   const t = kimlik.trim();
   if (!t) return null;
-  if (t.includes("@")) return { eposta: t.toLowerCase() };
+  // A Turkish keyboard writes a capital i as "İ", whose plain lower case carries a combining dot.
+  if (t.includes("@")) return { eposta: t.replace(/İ/g, "i").toLowerCase() };
   if (!/^[\d\s()+.-]+$/.test(t)) return null;
   let r = t.replace(/\D/g, "");
-  if (r.length === 12 && r.startsWith("90")) r = r.slice(2);
+  // Country code written with the international prefix (0090 …), and a trunk 0 kept after it.
+  if (r.length === 14 && r.startsWith("0090")) r = r.slice(4);
+  else if (r.length === 13 && r.startsWith("900")) r = r.slice(3);
+  else if (r.length === 12 && r.startsWith("90")) r = r.slice(2);
   else if (r.length === 11 && r.startsWith("0")) r = r.slice(1);
   return r.length === 10 ? { telefon: r } : null;
 }
@@ -218,6 +222,29 @@ export function oturumBul(vt: Vt, anahtar: string): AcikOturum | null {
 
 export function oturumKapat(vt: Vt, id: number, simdi: number): void {
   vt.prepare("UPDATE oturum SET kapandi = ? WHERE id = ? AND kapandi IS NULL").run(zamanYaz(simdi), id);
+}
+
+/**
+ * Gives an open session a new key on the same phone (same group and device) and closes the old
+ * one, as a server that rotates keys would; null when the session is not open.
+ */
+export function anahtarYenile(vt: Vt, id: number, simdi: number): { ogrenci_id: number; anahtar: string } | null {
+  const s = vt.prepare("SELECT ogrenci_id, grup, cihaz FROM oturum WHERE id = ? AND kapandi IS NULL").get(id) as
+    | { ogrenci_id: number; grup: string; cihaz: string }
+    | undefined;
+  if (!s) return null;
+  const anahtar = yeniAnahtar();
+  vt.transaction(() => {
+    oturumKapat(vt, id, simdi);
+    vt.prepare("INSERT INTO oturum (ogrenci_id, ozet, grup, cihaz, acildi) VALUES (?, ?, ?, ?, ?)").run(
+      s.ogrenci_id,
+      anahtarOzet(anahtar),
+      s.grup,
+      s.cihaz,
+      zamanYaz(simdi),
+    );
+  })();
+  return { ogrenci_id: s.ogrenci_id, anahtar };
 }
 
 /**

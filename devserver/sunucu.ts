@@ -11,6 +11,7 @@ import { manifest, YAYIN_YOLU } from "./guncelleme";
 import { Hesap } from "./hesap";
 import {
   type AcikOturum,
+  anahtarYenile,
   girisBul,
   girisYap,
   MESAJ,
@@ -79,6 +80,8 @@ const TURLER: Record<string, string> = {
 
 const GOVDE_EN_BUYUK = 64 * 1024;
 const ISTEK_ID_EN_UZUN = 100;
+/** Rate counters kept before ended windows are swept. */
+const SAYAC_EN_COK = 1000;
 
 interface Ariza {
   yol: string;
@@ -225,11 +228,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     c.header("Cache-Control", "no-store");
   });
 
-  // Record, then armed faults, then the per-key rate limit.
+  // Record (only for the test endpoints, which empty the list), then armed faults, then the
+  // per-key rate limit.
   app.use("/api/v1/*", async (c, next) => {
     const yol = apiYolu(c);
-    const sorgu = new URL(c.req.url).search.replace(/^\?/, "");
-    istekler.push({ yontem: c.req.method, yol, sorgu, yetki: bearer(c) !== "" });
+    if (ayar.test) istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
     const a = arizalar.find((x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method));
     if (a) {
       a.kez -= 1;
@@ -243,6 +246,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     const simdi = performance.now();
     let s = sayaclar.get(kim);
     if (!s || simdi - s.bas >= hiz.sureMs) {
+      // Every made-up key gets a counter of its own: drop the windows that have ended before
+      // the table grows without bound.
+      if (!s && sayaclar.size >= SAYAC_EN_COK) {
+        for (const [k, x] of sayaclar) if (simdi - x.bas >= hiz.sureMs) sayaclar.delete(k);
+      }
       s = { bas: simdi, adet: 0 };
       sayaclar.set(kim, s);
     }
@@ -356,7 +364,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       | undefined;
     if (onceki) return v(c, { kayit_id: onceki.id });
     const { baslangic, sure_sn, blok_id, kayit_id } = g;
-    if (typeof baslangic !== "string" || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(baslangic) || saatOku(baslangic.slice(0, 16)) === null) {
+    if (typeof baslangic !== "string" || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:[0-5]\d$/.test(baslangic) || saatOku(baslangic.slice(0, 16)) === null) {
       gecersiz("Başlangıç zamanı YYYY-AA-GG SS:DD:ss biçiminde olmalı.");
     }
     if (!tamSayiMi(sure_sn) || sure_sn < 60) gecersiz("Sayaç süresi en az 60 saniye olmalı.");
@@ -455,7 +463,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
 
   app.post("/api/test/anahtar", async (c) => {
     const g = await govdeOku(c);
-    if (g.islem !== "iptal") gecersiz("islem “iptal” olmalı.");
+    if (g.islem !== "iptal" && g.islem !== "yenile") gecersiz("islem “iptal” ya da “yenile” olmalı.");
     let ogrenciler: number[];
     if (typeof g.kimlik === "string") {
       const gr = girisBul(vt, g.kimlik);
@@ -463,6 +471,18 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       ogrenciler = (vt.prepare("SELECT id FROM ogrenci WHERE giris_id = ?").all(gr.id) as { id: number }[]).map((r) => r.id);
     } else if (tamSayiMi(g.ogrenci_id) && ogrenciOku(vt, g.ogrenci_id)) ogrenciler = [g.ogrenci_id];
     else throw new IstekHatasi("bulunamadi", "Bu öğrenci yok.", 404);
+    if (g.islem === "yenile") {
+      // Every open key gets a successor on the same phone; the old ones stop working.
+      const acik = vt.prepare("SELECT id FROM oturum WHERE ogrenci_id = ? AND kapandi IS NULL ORDER BY id");
+      const anahtarlar: { ogrenci_id: number; anahtar: string }[] = [];
+      for (const id of ogrenciler) {
+        for (const o of acik.all(id) as { id: number }[]) {
+          const yeni = anahtarYenile(vt, o.id, saat.simdi());
+          if (yeni) anahtarlar.push(yeni);
+        }
+      }
+      return v(c, { kapanan: anahtarlar.length, anahtarlar });
+    }
     const kapat = vt.prepare("UPDATE oturum SET kapandi = ? WHERE ogrenci_id = ? AND kapandi IS NULL");
     let kapanan = 0;
     for (const id of ogrenciler) kapanan += kapat.run(zamanYaz(saat.simdi()), id).changes;

@@ -371,6 +371,9 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
     { ders: "Türkçe", konu: "PARAGRAF", hedef: 100, kaynak: "Paragraf Kampı", ekTopla: 60 },
     { ders: "Tarih", konu: "KURTULUŞ SAVAŞI", hedef: 30 },
     { ders: "İngilizce", konu: "VOCABULARY", hedef: 40, kaynak: "YDS Kelime", ekTopla: 40 },
+    // Two rows no block serves: one begun and one not, whatever the day of the week.
+    { ders: "Edebiyat", konu: "EDEBİ AKIMLAR", hedef: 30, ekTopla: 12 },
+    { ders: "Coğrafya", konu: "NÜFUS VE YERLEŞME", hedef: 20 },
   ];
   const sablon: BlokTarifi[] = [
     { gun: 0, bas: 990, bit: 1050, ders: "Biyoloji", konu: "HÜCRE", hedef: 30, satir: 5, sonuc: "eksik" },

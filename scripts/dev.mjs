@@ -9,27 +9,42 @@ const PORT = process.env.PORT ?? "8080";
 const VITE_PORT = process.env.VITE_PORT ?? "5173";
 const SITE_TABAN = `http://127.0.0.1:${PORT}`;
 
-const cocuklar = [
-  spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
-    cwd: KOK,
-    stdio: "inherit",
-    env: { ...process.env, PORT, HOST: "127.0.0.1", VELMORA_KOKENLER: `http://127.0.0.1:${VITE_PORT},http://localhost:${VITE_PORT}` },
-  }),
-  spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--strictPort"], {
-    cwd: KOK,
-    stdio: "inherit",
-    env: { ...process.env, SITE_TABAN, VITE_PORT },
-  }),
-];
+const sunucu = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
+  cwd: KOK,
+  stdio: "inherit",
+  env: { ...process.env, PORT, HOST: "127.0.0.1", VELMORA_KOKENLER: `http://127.0.0.1:${VITE_PORT},http://localhost:${VITE_PORT}` },
+});
 
+// The page lives in public/ (Vite's root) and loads its entry as ../src/…, which the browser
+// asks for as /src/…: in the dev server that address has to lead to the sources beside public/.
+// The build resolves the entry from the file itself and needs none of this.
+process.chdir(KOK);
+process.env.SITE_TABAN = SITE_TABAN;
+process.env.VITE_PORT = VITE_PORT;
+const { createServer } = await import("vite");
+let vite = null;
 let bitti = false;
-function dur(kod) {
+async function dur(kod) {
   if (bitti) return;
   bitti = true;
-  for (const c of cocuklar) if (c.exitCode === null) c.kill("SIGTERM");
-  process.exitCode = kod;
+  if (sunucu.exitCode === null) sunucu.kill("SIGTERM");
+  await vite?.close();
+  process.exit(kod);
 }
 for (const s of ["SIGINT", "SIGTERM"]) process.on(s, () => dur(0));
-// When either stops, stop the other.
-for (const c of cocuklar) c.on("exit", (kod) => dur(kod ?? 0));
-console.log(`Open http://127.0.0.1:${VITE_PORT} (the API runs at ${SITE_TABAN}).`);
+// When the server stops, stop the page too.
+sunucu.on("exit", (kod) => dur(kod ?? 0));
+try {
+  vite = await createServer({
+    configFile: `${KOK}vite.config.ts`,
+    resolve: { alias: [{ find: /^\/src\//, replacement: `${KOK}src/` }] },
+    server: { strictPort: true },
+  });
+  await vite.listen();
+  vite.printUrls();
+  console.log(`Open http://127.0.0.1:${VITE_PORT} (the API runs at ${SITE_TABAN}).`);
+} catch (e) {
+  console.error(`vite: ${e instanceof Error ? e.message : String(e)}`);
+  dur(1);
+}
+

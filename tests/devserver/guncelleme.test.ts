@@ -2,7 +2,7 @@
 // The update manifest is read from the published-bundles folder and its packages are served
 // at the addresses it names, byte for byte.
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -78,6 +78,40 @@ describe("GET v1/surum", () => {
       a.kapat();
       b.kapat();
       rmSync(tek, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["a folder named like the newest bundle", { klasor: "2027.01.01-1.zip" }, { dosya: "velmora-1.2.0.apk" }],
+    ["a shell entry naming the parent folder", {}, { dosya: ".." }],
+    ["a shell entry naming the folder itself", {}, { dosya: "." }],
+    ["a shell entry naming a sub-folder", { klasor: "apk" }, { dosya: "apk" }],
+  ])("%s is no package: the manifest still answers without it", async (_ad, yapi: { klasor?: string }, kabuk) => {
+    const k = mkdtempSync(join(tmpdir(), "velmora-yayin-"));
+    writeFileSync(join(k, "2026.12.01-1.zip"), "x");
+    writeFileSync(join(k, "velmora-1.2.0.apk"), "apk");
+    if (yapi.klasor) mkdirSync(join(k, yapi.klasor));
+    writeFileSync(join(k, "kabuk.json"), JSON.stringify({ surum_kodu: 10200, surum_adi: "1.2.0", zorunlu: false, ...kabuk }));
+    const a = kur({ yayin: k });
+    try {
+      const m = await veri(a, "GET", "v1/surum");
+      expect(m.ekran.surum).toBe("2026.12.01-1");
+      expect(m.kabuk?.adres ?? null).toBe(kabuk.dosya === "velmora-1.2.0.apk" ? "yayin/velmora-1.2.0.apk" : null);
+    } finally {
+      a.kapat();
+      rmSync(k, { recursive: true, force: true });
+    }
+  });
+
+  it("a path that is a file, not a folder, gives an empty manifest", async () => {
+    const k = mkdtempSync(join(tmpdir(), "velmora-yayin-"));
+    writeFileSync(join(k, "dosya"), "x");
+    const a = kur({ yayin: join(k, "dosya") });
+    try {
+      expect(await veri(a, "GET", "v1/surum")).toEqual({});
+    } finally {
+      a.kapat();
+      rmSync(k, { recursive: true, force: true });
     }
   });
 });

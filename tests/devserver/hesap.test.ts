@@ -93,6 +93,11 @@ describe("the demo week", () => {
       expect(bugun.calismalar.length).toBeGreaterThanOrEqual(4);
       expect(d.bugun.hedef.hedef_soru).toBeGreaterThan(0);
       for (const b of d.bloklar) expect(b.bitis > b.baslangic).toBe(true);
+      // Every row status shows, except a missed row before any block of the week has ended.
+      const kodlar = new Set(d.satirlar.map((x) => x.durum.kod));
+      const beklenen = ["onaylandi", "bitti", "suruyor", "baslanmadi", ...(simdi === "2026-11-09 00:30" ? [] : ["eksik"])];
+      expect([...kodlar].sort()).toEqual(expect.arrayContaining(beklenen.sort()));
+      expect(kodlar.size).toBe(beklenen.length);
     },
   );
 
@@ -231,6 +236,8 @@ describe("entries and timer time are checked and stored once", () => {
     ["59 seconds", { sure_sn: 59 }],
     ["a fraction of a second", { sure_sn: 60.5 }],
     ["a start time without seconds", { baslangic: "2026-11-11 09:00" }],
+    ["a start time with 60 seconds", { baslangic: "2026-11-11 09:00:60" }],
+    ["a start time on a day that does not exist", { baslangic: "2026-11-31 09:00:00" }],
     ["another student's block", { blok_id: 99_999 }],
     ["an unknown entry", { kayit_id: 99_999 }],
     ["karisik with a topic", { ders_id: 1, konu_id: 3, karisik: true }],
@@ -260,10 +267,27 @@ describe("progress", () => {
     expect(g.dersler.reduce((t: number, x: { soru: number }) => t + x.soru, 0)).toBe(g.soru);
   });
 
-  it("a week with nothing before it has no comparison and no homework", async () => {
+  it("a week with nothing before it has a comparison record of nulls and no homework", async () => {
     const g = await veri(s, "GET", "v1/gelisim?kip=hafta&tarih=2026-01-07", { anahtar });
     denetle(GELISIM_HAFTA, g);
-    expect([g.bas, g.soru, g.onceki, g.fark, g.odev]).toEqual(["2026-01-05", 0, { soru: 0, sure_sn: 0 }, null, null]);
+    expect([g.bas, g.soru, g.onceki, g.fark, g.odev]).toEqual([
+      "2026-01-05",
+      0,
+      { soru: 0, sure_sn: 0 },
+      { soru: null, dogruluk: null, sure_sn: null },
+      null,
+    ]);
+  });
+
+  it("a week before with timed time only compares the time", async () => {
+    // Elif's first week of entries (five weeks back) has one timer record and entries; the week
+    // before it has nothing. Move that week's entries away to leave only the timed time.
+    const bas = "2026-10-05";
+    s.vt.prepare("DELETE FROM soru_kaydi WHERE ogrenci_id = 1 AND substr(zaman, 1, 10) BETWEEN ? AND ?").run(bas, "2026-10-11");
+    const g = await veri(s, "GET", "v1/gelisim?kip=hafta&tarih=2026-10-12", { anahtar });
+    expect(g.onceki.soru).toBe(0);
+    expect(g.onceki.sure_sn).toBeGreaterThan(0);
+    expect(g.fark).toEqual({ soru: null, dogruluk: null, sure_sn: g.sure_sn - g.onceki.sure_sn });
   });
 
   it("a day's list holds that day's subjects only", async () => {

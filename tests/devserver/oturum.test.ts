@@ -48,11 +48,11 @@ describe("sign-in", () => {
     expect((await veri(s, "GET", "v1/ben", { anahtar: k.anahtar })).ogrenci.id).toBe(k.ogrenci.id);
   });
 
-  it.each(["  ELIF@Ornek.COM.tr ", "elif@ornek.com.tr"])("the e-mail %j is found in any case", async (kimlik) => {
+  it.each(["  ELIF@Ornek.COM.tr ", "elif@ornek.com.tr", "ELİF@ORNEK.COM.TR"])("the e-mail %j is found in any case", async (kimlik) => {
     expect((await giris(kimlik, "Deneme.2026")).http).toBe(200);
   });
 
-  it.each(["05321112233", "0532 111 22 33", "+90 532 111 22 33", "532-111-22-33", "(0532) 111 22 33", "905321112233"])(
+  it.each(["05321112233", "0532 111 22 33", "+90 532 111 22 33", "532-111-22-33", "(0532) 111 22 33", "905321112233", "0090 532 111 22 33", "+90 (0532) 111 22 33"])(
     "the phone %j opens the parent's three accounts",
     async (kimlik) => {
       const v = await secimAl(kimlik);

@@ -241,6 +241,19 @@ describe("test endpoints", () => {
     expect((await veri(s, "GET", "v1/ben", { anahtar: k.ekler[0].anahtar })).ogrenci.ad).toBe("Zeynep");
   });
 
+  it("anahtar yenile replaces every open key of a student: the old ones get 401, the new ones open that student", async () => {
+    const ikinci = await anahtarAl(s);
+    const r = await veri(s, "POST", "/api/test/anahtar", { govde: { ogrenci_id: 1, islem: "yenile" } });
+    expect(r.kapanan).toBe(2);
+    expect(r.anahtarlar.map((a: { ogrenci_id: number }) => a.ogrenci_id)).toEqual([1, 1]);
+    for (const eski of [anahtar, ikinci]) hataBekle(await iste(s, "GET", "v1/ben", { anahtar: eski }), 401, "oturum_yok");
+    for (const a of r.anahtarlar) {
+      expect(a.anahtar).not.toBe(anahtar);
+      expect((await veri(s, "GET", "v1/ben", { anahtar: a.anahtar })).ogrenci.id).toBe(1);
+    }
+    expect(await veri(s, "GET", "/api/test/oturumlar?ogrenci_id=1")).toEqual({ acik: 2, kapali: 2 });
+  });
+
   it("istekler lists the API requests since the reset, in order, without keys or bodies", async () => {
     await sifirla(s);
     await iste(s, "POST", "v1/oturum", { govde: { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026", cihaz: "x" } });
