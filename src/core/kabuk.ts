@@ -25,6 +25,7 @@ import {
 } from "../screens/ekranlar";
 import { SEKME } from "../screens/ikon";
 import { canlandir } from "../screens/yardim";
+import { depo } from "../server/depo";
 import { D, type VeriDeposu } from "../server/veri";
 import { sayacKapatTemizle } from "../timer/sayac";
 import { guncellePencereDene, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
@@ -62,7 +63,8 @@ const SEKME_CIZ: Record<Sekme, (d: VeriDeposu, s: EkranDurumu) => string> = {
   program: vProgram,
   odevler: vOdevler,
   gelisim: vGelisim,
-  profil: vProfil,
+  // The Profile lists the phone's accounts and the open account's reminder switches.
+  profil: (d, s) => vProfil(d, s, depo.hesaplar(), depo.aktifK(), depo.bildirimAyar()),
 };
 
 const UST_CIZ: Record<Exclude<Ust, "sayac">, () => string> = { soru: vSoru, gecmis: vGecmis, hafta: vHafta };
@@ -71,8 +73,8 @@ const UST_ACILIS: Record<Exclude<Ust, "sayac">, string> = { soru: "ac-asagi", ge
 const SAYFA_CIZ: Record<SayfaTipi, (id?: string) => string> = {
   blok: (id) => blokSayfa(id),
   satir: (id) => satirSayfa(id),
-  hesap: () => hesapSayfa(),
-  cikis: () => cikisSayfa(),
+  hesap: () => hesapSayfa(depo.hesaplar(), depo.aktifK()),
+  cikis: () => cikisSayfa(depo.hesaplar(), depo.aktifK()),
   sifre: () => sifreSayfa(),
   guncelle: () => pencereSayfa(),
   dersSec: () => secimSayfa("dersSec"),
@@ -401,7 +403,7 @@ export function render(o: CizimSecenek = {}): void {
       app.innerHTML = hataOrta(S.hataMesaj ?? "");
       return;
     case "giris":
-      app.innerHTML = vGiris(S.girisMesaj);
+      app.innerHTML = vGiris(S.girisMesaj, depo.hesaplar().length > 0);
       S.girisMesaj = null;
       yumusakGir(app, o.anim);
       return;

@@ -1,2 +1,414 @@
-// Accounts and sessions; filled by the login work.
-export function oturumKur(): void {}
+// Accounts and sessions: signing in (with the choice among several accounts behind one set of
+// details), adding, switching, signing out of one account or of all, changing the password,
+// and what happens when the server rejects an account's key.
+import { bildirimAnahtar, planla } from "../reminders/bildirim";
+import { S } from "../screens/durum";
+import { type MesajTonu, mesajKutusu } from "../screens/giris";
+import { kacis, toast } from "../screens/yardim";
+import { SITE_TABAN } from "../server/ayar";
+import { AG_MESAJI, apiHatasiMi, istek, type OturumDustu } from "../server/api";
+import { depo } from "../server/depo";
+import { type EkHesap, type GirisCevap, type GirisKaydi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
+import { bellegiBosalt } from "../server/veri";
+import { sycCiz } from "../timer/sayac";
+import { eylemEkle, formEkle } from "./dagitim";
+import { GORULEN, geri, ileri, sayfaCiz, sayfaYenile, sifirdan } from "./kabuk";
+import { hesabiAc } from "./tazele";
+
+const BOS_GIRIS = "E-posta/telefon ve şifrenizi yazın.";
+const BOS_SIFRE = "Mevcut şifrenizi ve yeni şifrenizi yazın.";
+const SIFRE_TUTMUYOR = "Yeni şifreler birbirini tutmuyor.";
+const SIFRE_DEGISTI = "Şifreniz değişti. Öbür telefonlardaki oturumlar kapandı.";
+const OTURUM_KAPANDI = "Oturumunuz kapandı, lütfen yeniden giriş yapın.";
+const GIRIS_YAZI = "Giriş yap";
+const SIFRE_YAZI = "Şifreyi değiştir";
+/** A toast that follows a closing sheet comes this long after the step back. */
+const KAPANIS_SONRASI_MS = 320;
+
+/** Set while a full sign-out waits for the server: a key rejected meanwhile changes nothing. */
+let tumCikisSuruyor = false;
+let sifreToastZamani: ReturnType<typeof setTimeout> | undefined;
+let kuruldu = false;
+
+// ---- small helpers ----
+
+function girdi(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+function dugme(id: string): HTMLButtonElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLButtonElement ? el : null;
+}
+
+/** Disables a button while its request runs and shows a spinner in place of its text. */
+function mesgul(btn: HTMLButtonElement | null, yazi: string): void {
+  if (!btn) return;
+  btn.disabled = true;
+  btn.setAttribute("aria-busy", "true");
+  btn.setAttribute("aria-label", yazi);
+  btn.innerHTML = `<span class="donen dugme-donen" aria-hidden="true"></span>`;
+}
+
+function serbest(btn: HTMLButtonElement | null, yazi: string): void {
+  if (!btn) return;
+  btn.disabled = false;
+  btn.removeAttribute("aria-busy");
+  btn.removeAttribute("aria-label");
+  btn.textContent = yazi;
+}
+
+function hataMesaji(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : AG_MESAJI;
+}
+
+function hataKodu(e: unknown): string {
+  return apiHatasiMi(e) ? e.kod : "";
+}
+
+function sec(alan: HTMLInputElement | null): void {
+  if (!alan) return;
+  alan.focus();
+  alan.select();
+}
+
+function kisiAdi(ogrenci: { ad?: unknown; soyad?: unknown } | null | undefined): string {
+  return `${kacis(ogrenci?.ad)} ${kacis(ogrenci?.soyad)}`;
+}
+
+/** A sign-in record the phone can store: a key and a student with an id. */
+function hesapKaydiMi(x: unknown): x is EkHesap {
+  const h = x as EkHesap | null;
+  if (typeof h !== "object" || h === null) return false;
+  if (typeof h.anahtar !== "string" || h.anahtar === "") return false;
+  const id = h.ogrenci?.id;
+  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
+}
+
+function secimGecerliMi(c: SecimKaydi): boolean {
+  return Array.isArray(c.hesaplar) && c.hesaplar.length > 0;
+}
+
+/** Reminder planning is background work: it reports nothing, also when it fails. */
+function planlaSessiz(): void {
+  try {
+    Promise.resolve(planla()).catch(() => {});
+  } catch {
+    // Nothing to tell the student; the next fresh program plans again.
+  }
+}
+
+// ---- device name ----
+
+export function cihazAdi(ua: string = typeof navigator === "undefined" ? "" : navigator.userAgent): string {
+  const metin = String(ua ?? "");
+  if (/iPhone|iPad/i.test(metin)) return "iPhone";
+  if (/Android/i.test(metin)) return "Android";
+  return "Tarayıcı";
+}
+
+// ---- message slots ----
+
+export function girisHata(tur: MesajTonu, metin: string): void {
+  const yer = document.getElementById("girisHata");
+  if (!yer) return;
+  yer.innerHTML = metin ? mesajKutusu(tur, metin) : "";
+}
+
+function sifreHata(metin: string): void {
+  const yer = document.getElementById("sifreHata");
+  if (!yer) return;
+  yer.innerHTML = metin ? mesajKutusu("hata", metin) : "";
+}
+
+// ---- signing in ----
+
+export async function girisYap(): Promise<void> {
+  const g1 = girdi("g1");
+  const g2 = girdi("g2");
+  const kimlik = (g1?.value ?? "").trim();
+  const sifre = g2?.value ?? "";
+  if (!kimlik || !sifre) {
+    girisHata("hata", BOS_GIRIS);
+    (kimlik ? g2 : g1)?.focus();
+    return;
+  }
+  const btn = dugme("girisBtn");
+  // The enter key may submit again while the first request runs.
+  if (btn?.disabled) return;
+  mesgul(btn, GIRIS_YAZI);
+
+  let cevap: GirisCevap;
+  try {
+    cevap = await istek<GirisCevap>("POST", "v1/oturum", { kimlik, sifre, cihaz: cihazAdi() });
+    if (!cevap || typeof cevap !== "object") throw new Error(AG_MESAJI);
+    if (secimKaydiMi(cevap) ? !secimGecerliMi(cevap) : !hesapKaydiMi(cevap)) throw new Error(AG_MESAJI);
+  } catch (e) {
+    serbest(btn, GIRIS_YAZI);
+    const kod = hataKodu(e);
+    girisHata(kod === "pasif" || kod === "rol" ? "uyari" : "hata", hataMesaji(e));
+    if (kod === "giris_hatali") sec(girdi("g2"));
+    return;
+  }
+
+  if (secimKaydiMi(cevap)) {
+    S.secim = { ...cevap, secili: cevap.hesaplar[0].sira, hatirla: true };
+    // The button stays disabled: the view is replaced.
+    ileri({ view: "hesapsec", ust: null, sheet: null }, { zorla: true });
+    return;
+  }
+  girisTamam(cevap);
+}
+
+// ---- the account choice ----
+
+export function hesapSec(sira: number): void {
+  const secim = S.secim;
+  if (!secim?.hesaplar.some((h) => h.sira === sira)) return;
+  secim.secili = sira;
+  for (const b of document.querySelectorAll<HTMLElement>('#app [data-act="hesapSec"]')) {
+    const secili = Number(b.dataset.sira) === sira;
+    b.classList.toggle("secili", secili);
+    b.setAttribute("aria-checked", String(secili));
+  }
+}
+
+export function hatirla(): void {
+  const secim = S.secim;
+  if (!secim) return;
+  secim.hatirla = !secim.hatirla;
+  const kutu = document.querySelector<HTMLElement>('#app [data-act="hatirla"]');
+  if (!kutu) return;
+  kutu.classList.toggle("acik", secim.hatirla);
+  kutu.setAttribute("aria-checked", String(secim.hatirla));
+}
+
+export async function hesapDevam(): Promise<void> {
+  const secim = S.secim;
+  if (!secim) return;
+  const btn = dugme("hesapBtn");
+  if (btn?.disabled) return;
+  mesgul(btn, "Devam et");
+  let cevap: GirisKaydi;
+  try {
+    cevap = await istek<GirisKaydi>("POST", "v1/oturum/secim", {
+      secim: secim.secim,
+      sira: secim.secili,
+      cihaz: cihazAdi(),
+      hatirla: !!secim.hatirla,
+    });
+    if (!hesapKaydiMi(cevap)) throw new Error(AG_MESAJI);
+  } catch (e) {
+    // The reference is single-use: a lapsed or refused choice starts again at the login.
+    S.girisMesaj = { tur: "uyari", metin: hataMesaji(e) };
+    sifirdan({ view: "giris", ust: null, sheet: null }, { zorla: true });
+    return;
+  }
+  girisTamam(cevap);
+}
+
+// ---- storing a sign-in ----
+
+export function girisTamam(kayit: GirisKaydi): void {
+  const ilk = depo.hesaplar().length === 0;
+  hesapKaydet(kayit, true);
+  const ekler = Array.isArray(kayit.ekler) ? kayit.ekler : [];
+  for (const ek of ekler) if (hesapKaydiMi(ek)) hesapKaydet(ek, false);
+  hesabiAc();
+  if (!ilk) toast(`${kisiAdi(kayit.ogrenci)} hesabı eklendi.`);
+}
+
+/** Stores one account; a key it replaces is closed on the server in the background. */
+export function hesapKaydet(kayit: EkHesap, aktif: boolean): string {
+  const eski = depo.anahtarOf("o" + String(kayit.ogrenci.id));
+  const k = depo.hesapEkle(kayit.anahtar, { ogrenci: kayit.ogrenci, kurum: kayit.kurum }, aktif);
+  // Sent after the replacement, so a rejection of the old key finds no account to remove.
+  if (eski && eski !== kayit.anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar: eski }).catch(() => {});
+  return k;
+}
+
+// ---- switching and adding ----
+
+export function hesapGec(k: string): void {
+  if (!k) return;
+  if (k === depo.aktifK()) {
+    if (S.sheet) geri();
+    return;
+  }
+  if (!depo.hesaplar().some((h) => h.k === k)) return;
+  depo.aktifYap(k);
+  S.sheet = null;
+  sayfaCiz();
+  hesabiAc();
+  toast(`${kisiAdi(depo.ben()?.ogrenci)} hesabına geçildi.`);
+}
+
+export function hesapEkle(): void {
+  S.sheet = null;
+  sayfaCiz();
+  ileri({ view: "giris", ust: null, sheet: null }, { zorla: true });
+  toast("Eklemek istediğiniz hesabın bilgileriyle giriş yapın.");
+}
+
+// ---- signing out ----
+
+export async function cikisYap(tum: boolean): Promise<void> {
+  S.sheet = null;
+  sayfaCiz();
+  const hesaplar = depo.hesaplar();
+  if (tum || hesaplar.length <= 1) {
+    await hepsindenCik(hesaplar.map((h) => depo.anahtarOf(h.k)).filter((a) => a !== ""));
+    return;
+  }
+  const k = depo.aktifK();
+  const anahtar = depo.anahtar();
+  if (anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar }).catch(() => {});
+  depo.hesapCikar(k);
+  planlaSessiz();
+  hesabiAc();
+  toast(`Çıkış yapıldı. ${kacis(depo.ben()?.ogrenci?.ad)} hesabı açık.`);
+}
+
+// The server hears of the sign-out before anything leaves the phone; whatever it answers,
+// the accounts leave.
+async function hepsindenCik(anahtarlar: string[]): Promise<void> {
+  tumCikisSuruyor = true;
+  try {
+    await Promise.allSettled(anahtarlar.map((anahtar) => istek("DELETE", "v1/oturum", undefined, { anahtar })));
+  } finally {
+    tumCikisSuruyor = false;
+  }
+  depo.hepsiniTemizle();
+  bellegiBosalt();
+  GORULEN.clear();
+  planlaSessiz();
+  sifirdan({ view: "giris", tab: "bugun", ust: null, sheet: null }, { zorla: true });
+  toast("Çıkış yapıldı.");
+}
+
+// ---- password ----
+
+export async function sifreDegistir(): Promise<void> {
+  const s1 = girdi("s1");
+  const s2 = girdi("s2");
+  const s3 = girdi("s3");
+  const mevcut = s1?.value ?? "";
+  const yeni = s2?.value ?? "";
+  const tekrar = s3?.value ?? "";
+  if (!mevcut || !yeni) {
+    sifreHata(BOS_SIFRE);
+    return;
+  }
+  if (yeni !== tekrar) {
+    sifreHata(SIFRE_TUTMUYOR);
+    sec(s3);
+    return;
+  }
+  const btn = dugme("sifreBtn");
+  if (btn?.disabled) return;
+  mesgul(btn, SIFRE_YAZI);
+  const sayfa = S.sheet;
+  try {
+    await istek("POST", "v1/sifre", { mevcut, yeni });
+  } catch (e) {
+    serbest(btn, SIFRE_YAZI);
+    sifreHata(hataMesaji(e));
+    if (hataKodu(e) === "mevcut_hatali") sec(girdi("s1"));
+    return;
+  }
+  sifreAlanlariniBosalt();
+  // Closed meanwhile (back, or another account opened): a step back now would leave the wrong screen.
+  if (S.sheet === sayfa && S.sheet?.tip === "sifre") geri();
+  clearTimeout(sifreToastZamani);
+  sifreToastZamani = setTimeout(() => toast(SIFRE_DEGISTI), KAPANIS_SONRASI_MS);
+}
+
+/** Typed passwords do not outlive their sheet, also during its closing motion. */
+function sifreAlanlariniBosalt(): void {
+  for (const id of ["s1", "s2", "s3"]) {
+    const alan = girdi(id);
+    if (alan) alan.value = "";
+  }
+}
+
+/** The sheet layer takes the state `kapaniyor` whenever a sheet closes, however it closes. */
+function sayfaKapanisiniIzle(): void {
+  const kok = document.getElementById("sheetRoot");
+  if (!kok || typeof MutationObserver === "undefined") return;
+  new MutationObserver(() => {
+    if (kok.classList.contains("kapaniyor")) sifreAlanlariniBosalt();
+  }).observe(kok, { attributes: true, attributeFilter: ["class"] });
+}
+
+// ---- small actions ----
+
+export function sifreGoster(hedef: string, kontrol: Element | null = null): void {
+  const alan = girdi(hedef);
+  if (!alan || !/password/.test(alan.autocomplete)) return;
+  const goster = alan.type === "password";
+  alan.type = goster ? "text" : "password";
+  const btn = kontrol ?? document.querySelector(`[data-act="sifreGoster"][data-hedef="${CSS.escape(hedef)}"]`);
+  btn?.setAttribute("aria-label", goster ? "Şifreyi gizle" : "Şifreyi göster");
+}
+
+export function sifremiUnuttum(): void {
+  window.open(SITE_TABAN + "/sifremi-unuttum", "_blank", "noopener");
+}
+
+export function girisGeri(): void {
+  geri();
+}
+
+// ---- a rejected key ----
+
+/** The API client has already removed the account (and opened the next one when it was open). */
+export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
+  if (tumCikisSuruyor) return;
+  // The removed account's reminders must not stay pending.
+  planlaSessiz();
+  if (!d?.aktifti) {
+    if (S.view === "app") sayfaYenile();
+    return;
+  }
+  S.sheet = null;
+  sayfaCiz();
+  // Given up without saving: the time belongs to an account that is no longer open.
+  S.sayac = null;
+  sycCiz();
+  S.soru = null;
+  if (depo.anahtar()) {
+    hesabiAc();
+    toast(
+      d.ad
+        ? `${kacis(d.ad)} hesabının oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.`
+        : "Bir hesabın oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.",
+    );
+    return;
+  }
+  bellegiBosalt();
+  S.girisMesaj = { tur: "uyari", metin: d.mesaj || OTURUM_KAPANDI };
+  sifirdan({ view: "giris", ust: null, sheet: null }, { zorla: true });
+}
+
+// ---- wiring ----
+
+export function oturumKur(): void {
+  if (kuruldu) return;
+  kuruldu = true;
+  eylemEkle("hesapSec", (el) => hesapSec(Number(el.dataset.sira)));
+  eylemEkle("hatirla", () => hatirla());
+  eylemEkle("hesapDevam", () => void hesapDevam());
+  eylemEkle("hesapGec", (el) => hesapGec(el.dataset.k ?? ""));
+  eylemEkle("hesapEkle", () => hesapEkle());
+  eylemEkle("cikis", (el) => void cikisYap(el.dataset.tum === "1"));
+  eylemEkle("sifreGoster", (el) => sifreGoster(el.dataset.hedef ?? "", el));
+  eylemEkle("sifremiUnuttum", () => sifremiUnuttum());
+  eylemEkle("girisGeri", () => girisGeri());
+  // The reminder switches on the Profile belong to the reminders module.
+  eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
+  formEkle("girisForm", () => void girisYap());
+  formEkle("sifreForm", () => void sifreDegistir());
+  window.addEventListener("uyg:oturum-dustu", (olay) => oturumDustu((olay as CustomEvent<OturumDustu>).detail));
+  sayfaKapanisiniIzle();
+}

@@ -1,18 +1,203 @@
-// Profile tab and account sheets; filled by the profile work.
+// The Profile tab and its three sheets: switching account, signing out, changing the
+// password. The accounts on the phone and the open account's reminder switches come in as
+// arguments (the core reads them from the device store), so the builders stay pure.
+import { denemeDerlemesiMi } from "../native/yerli";
+import { SURUM } from "../server/ayar";
+import type { Ben } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
+import { sifreAlani } from "./giris";
+import { ic } from "./ikon";
+import { avatar, kacis } from "./yardim";
 
-export function vProfil(_d: unknown, _s: EkranDurumu): string {
-  return `<div class="scroll" data-tab="profil"><h1 class="baslik">Profil</h1></div>`;
+/** An account on the phone as screens see it: never its session key. */
+export interface HesapSatiri {
+  k: string;
+  ben: Ben | null | undefined;
 }
 
-export function hesapSayfa(): string {
-  return `<div class="sayfa-ic"><h2>Hesap değiştir</h2></div>`;
+export interface BildirimSecimi {
+  plan: boolean;
+  kontrol: boolean;
 }
 
-export function cikisSayfa(): string {
-  return `<div class="sayfa-ic"><h2>Çıkış yapılsın mı?</h2></div>`;
+export const BILDIRIMLER: ReadonlyArray<{ key: keyof BildirimSecimi; label: string }> = [
+  { key: "plan", label: "Çalışma bloğu hatırlatması" },
+  { key: "kontrol", label: "Kontrol görüşmesi hatırlatması" },
+];
+
+const VARSAYILAN_BILDIRIM: BildirimSecimi = { plan: true, kontrol: true };
+
+function metin(x: unknown): string {
+  return typeof x === "string" ? x : typeof x === "number" ? String(x) : "";
 }
 
+function tamAd(ben: Ben | null | undefined): string {
+  return `${metin(ben?.ogrenci?.ad)} ${metin(ben?.ogrenci?.soyad)}`;
+}
+
+/** Class and exam code, the empty ones left out. */
+function sinifKod(ben: Ben | null | undefined): string[] {
+  return [metin(ben?.ogrenci?.sinif), metin(ben?.ogrenci?.sinav_kod)].filter((x) => x.trim() !== "");
+}
+
+/**
+ * The second line of an account row, escaped. The institution joins in when another account
+ * on the phone bears the same full name (one student at two institutions) or when there is
+ * nothing else to show.
+ */
+export function hesapAlt(ben: Ben | null | undefined, hesaplar: readonly HesapSatiri[] = []): string {
+  const parcalar = sinifKod(ben);
+  const ad = tamAd(ben);
+  const kendiId = ben?.ogrenci?.id;
+  const adas = hesaplar.some((h) => !!h.ben && h.ben.ogrenci?.id !== kendiId && tamAd(h.ben) === ad);
+  if (adas || !parcalar.length) {
+    const kurum = metin(ben?.kurum?.ad);
+    if (kurum) parcalar.push(kurum);
+  }
+  return kacis(parcalar.join(" · "));
+}
+
+function avatarOf(ben: Ben | null | undefined, boy: number): string {
+  return avatar(ben?.ogrenci?.ad, ben?.ogrenci?.soyad, boy);
+}
+
+function ogrenciKarti(ben: Ben | null | undefined): string {
+  const satir = sinifKod(ben).join(" · ");
+  return (
+    `<div class="kart profil-kart">` +
+    avatarOf(ben, 56) +
+    `<div class="profil-kim">` +
+    `<b class="profil-ad">${kacis(tamAd(ben).trim())}</b>` +
+    (satir ? `<span class="profil-sinif">${kacis(satir)}</span>` : "") +
+    `<small class="profil-kurum">${kacis(metin(ben?.kurum?.ad))}</small>` +
+    `</div></div>`
+  );
+}
+
+function hesapSatiri(h: HesapSatiri, acik: boolean, hesaplar: readonly HesapSatiri[]): string {
+  const sag = acik
+    ? `<span class="hesap-durum acik">${ic("tik", "ic s")}Açık</span>`
+    : `<span class="hesap-durum">Geç${ic("ileri", "ic s")}</span>`;
+  return (
+    `<button type="button" class="satir hesap-satir" data-act="hesapGec" data-k="${kacis(h.k)}"${acik ? ` aria-current="true"` : ""}>` +
+    avatarOf(h.ben, 36) +
+    `<span class="satir-metin"><b>${kacis(tamAd(h.ben).trim())}</b><small>${hesapAlt(h.ben, hesaplar)}</small></span>` +
+    sag +
+    `</button>`
+  );
+}
+
+function hesapEkleSatiri(): string {
+  return (
+    `<button type="button" class="satir hesap-ekle" data-act="hesapEkle">` +
+    `<span class="arti-daire" aria-hidden="true">${ic("arti", "ic s")}</span>` +
+    `<span class="satir-metin"><b>Hesap ekle</b></span>` +
+    `</button>`
+  );
+}
+
+function anahtarSatiri(key: string, label: string, acik: boolean): string {
+  return (
+    `<button type="button" class="satir anahtar-satir" role="switch" aria-checked="${acik}" data-act="bildirim" data-k="${key}">` +
+    `<span class="satir-metin"><span>${label}</span></span>` +
+    `<span class="anahtar${acik ? " acik" : ""}" aria-hidden="true"><span class="topuz"></span></span>` +
+    `</button>`
+  );
+}
+
+function denemeSatiri(): string {
+  return (
+    `<button type="button" class="satir" id="denemeBildirim" data-act="denemeBildirim">` +
+    `<span class="satir-metin"><span>Deneme bildirimi gönder</span>` +
+    `<small id="bildirimSiradaki">Sıradaki hatırlatma bakılıyor…</small></span>` +
+    ic("ileri", "ic s") +
+    `</button>`
+  );
+}
+
+export function vProfil(
+  d: { ben?: Ben | null } | null | undefined,
+  _s: EkranDurumu | null | undefined,
+  hesaplar: readonly HesapSatiri[] = [],
+  aktifK = "",
+  bildirim: BildirimSecimi = VARSAYILAN_BILDIRIM,
+): string {
+  const ben = d?.ben ?? hesaplar.find((h) => h.k === aktifK)?.ben ?? null;
+  const ayar = { ...VARSAYILAN_BILDIRIM, ...bildirim };
+  return (
+    `<div class="scroll profil" data-tab="profil">` +
+    `<h1 class="baslik">Profil</h1>` +
+    ogrenciKarti(ben) +
+    `<h2 class="bolum-baslik">Bu telefondaki hesaplar</h2>` +
+    `<div class="kart grup">${hesaplar.map((h) => hesapSatiri(h, h.k === aktifK, hesaplar)).join("")}${hesapEkleSatiri()}</div>` +
+    `<h2 class="bolum-baslik">Bildirimler</h2>` +
+    `<div class="kart grup">${BILDIRIMLER.map((b) => anahtarSatiri(b.key, b.label, ayar[b.key] !== false)).join("")}` +
+    (denemeDerlemesiMi() ? denemeSatiri() : "") +
+    `</div>` +
+    `<div id="bildirimIzin"></div>` +
+    `<div class="kart grup">` +
+    `<button type="button" class="satir" data-act="sheet" data-tip="sifre"><span class="satir-metin"><span>Şifre değiştir</span></span>${ic("ileri", "ic s")}</button>` +
+    `<button type="button" class="satir cikis-satir" data-act="sheet" data-tip="cikis">${ic("cikis", "ic s")}<span class="satir-metin"><span>Çıkış yap</span></span></button>` +
+    `</div>` +
+    `<p class="surum-yazi" id="surumYazi">Sürüm ${kacis(SURUM)}</p>` +
+    `</div>`
+  );
+}
+
+/** The account sheet: every account on the phone as a radio button, the open one chosen. */
+export function hesapSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): string {
+  const secenekler = hesaplar.map((h) => {
+    const acik = h.k === aktifK;
+    return (
+      `<button type="button" class="secenek${acik ? " secili" : ""}" role="radio" aria-checked="${acik}" data-act="hesapGec" data-k="${kacis(h.k)}">` +
+      avatarOf(h.ben, 44) +
+      `<span class="secenek-metin"><b>${kacis(tamAd(h.ben).trim())}</b><small>${hesapAlt(h.ben, hesaplar)}</small></span>` +
+      `<span class="radyo" aria-hidden="true"></span>` +
+      `</button>`
+    );
+  });
+  return (
+    `<div class="sayfa-ic hesap-sayfa">` +
+    `<h2 class="sayfa-baslik">Hesap değiştir</h2>` +
+    `<p class="sayfa-alt">Bu telefonda kayıtlı hesaplar</p>` +
+    `<div class="secenekler" role="radiogroup" aria-label="Hesaplar">${secenekler.join("")}</div>` +
+    `<button type="button" class="dugme cerceve tam" data-act="hesapEkle">${ic("arti", "ic s")}Hesap ekle</button>` +
+    `</div>`
+  );
+}
+
+/** The sign-out sheet: one account leaves, or all of them. */
+export function cikisSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): string {
+  const n = hesaplar.length;
+  const ad = kacis(metin(hesaplar.find((h) => h.k === aktifK)?.ben?.ogrenci?.ad));
+  const cok = n > 1;
+  const cumle = cok
+    ? `Bu telefonda ${n} hesap kayıtlı. Yalnız <b>${ad}</b> hesabından çıkabilir ya da tüm hesapları kaldırabilirsiniz.`
+    : "Tekrar girmek için e-posta ya da telefon numaranız ve şifreniz gerekir.";
+  return (
+    `<div class="sayfa-ic cikis-sayfa">` +
+    `<h2 class="sayfa-baslik">Çıkış yapılsın mı?</h2>` +
+    `<p class="sayfa-alt">${cumle}</p>` +
+    `<div class="dugme-yigin">` +
+    (cok ? `<button type="button" class="dugme cerceve tam" data-act="cikis" data-tum="0">Yalnız ${ad} hesabından çık</button>` : "") +
+    `<button type="button" class="dugme hata tam" data-act="cikis" data-tum="1">${cok ? "Tüm hesaplardan çık" : "Çıkış yap"}</button>` +
+    `<button type="button" class="dugme duz tam" data-act="geri">Vazgeç</button>` +
+    `</div></div>`
+  );
+}
+
+/** The password sheet. Its fields are never filled in advance. */
 export function sifreSayfa(): string {
-  return `<div class="sayfa-ic"><h2>Şifre değiştir</h2></div>`;
+  return (
+    `<div class="sayfa-ic sifre-sayfa">` +
+    `<h2 class="sayfa-baslik">Şifre değiştir</h2>` +
+    `<p class="sayfa-alt">En az 8 karakter; büyük harf, küçük harf, rakam ve özel karakter içermeli. Değişince öbür telefonlardaki oturumlar kapanır.</p>` +
+    `<form id="sifreForm" class="sifre-form" novalidate>` +
+    sifreAlani("s1", "Mevcut şifreniz", "current-password") +
+    sifreAlani("s2", "Yeni şifre", "new-password") +
+    sifreAlani("s3", "Yeni şifre (tekrar)", "new-password") +
+    `<div id="sifreHata" class="mesaj-yeri"></div>` +
+    `<button type="submit" id="sifreBtn" class="dugme birincil tam">Şifreyi değiştir</button>` +
+    `</form></div>`
+  );
 }

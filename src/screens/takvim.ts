@@ -130,11 +130,13 @@ export function odevSatirlari(d: VeriDeposu = D): OdevSatiri[] {
   return satirlar;
 }
 
-/** The first day after `bugun` on which a block not yet done serves this row, or null. */
+/** The first day after `bugun` on which a block not yet done serves this row, or null. Ids compare as text. */
 export function satirPlanGunu(satirId: unknown, bugun: number, d: VeriDeposu = D): number | null {
+  if (satirId === null || satirId === undefined) return null;
+  const aranan = String(satirId);
   const son = Math.min(gunler(d).length, 7);
   for (let i = bugun + 1; i < son; i++) {
-    if (gunBloklari(i, d).some((b) => !b.tamam && b.odev_satir_id != null && b.odev_satir_id === satirId)) return i;
+    if (gunBloklari(i, d).some((b) => !b.tamam && b.odev_satir_id != null && String(b.odev_satir_id) === aranan)) return i;
   }
   return null;
 }

@@ -227,10 +227,10 @@ function sayimBaslat(el: HTMLElement): void {
   const on = el.dataset.on ?? "";
   const son = el.dataset.son ?? "";
   el.textContent = `${on}0${son}`;
-  let bas: number | null = null;
-  const adim = (t: number) => {
-    if (bas === null) bas = t;
-    const k = Math.min(1, (t - bas) / SAYIM_MS);
+  // The count runs from the moment it showed 0, not from the first frame after it.
+  const bas = performance.now();
+  const adim = () => {
+    const k = Math.min(1, Math.max(0, (performance.now() - bas) / SAYIM_MS));
     const e = 1 - (1 - k) ** 4;
     el.textContent = on + fmt(k >= 1 ? n : Math.round(n * e)) + son;
     if (k < 1 && el.isConnected) requestAnimationFrame(adim);

@@ -94,9 +94,12 @@ describe("the later day a homework row is planned on", () => {
     expect(satirPlanGunu(40, 1, hizmet(gunler))).toBe(beklenen);
   });
 
-  it("matches the row id by value and type", () => {
-    expect(satirPlanGunu("40", 1, hizmet([[3, false]]))).toBeNull();
+  it("matches the row id as text, and a row without an id never", () => {
+    expect(satirPlanGunu("40", 1, hizmet([[3, false]]))).toBe(3);
     expect(satirPlanGunu(41, 1, hizmet([[3, false]]))).toBeNull();
+    const d = depo(1, [[], [], [blok({ blok_id: 9, odev_satir_id: null })]]);
+    expect(satirPlanGunu(null, 1, d)).toBeNull();
+    expect(satirPlanGunu(undefined, 1, d)).toBeNull();
   });
 });
 

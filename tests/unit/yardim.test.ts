@@ -155,6 +155,15 @@ describe("canlandir", () => {
     expect(sayi.textContent).toBe("1.234.567 soru");
   });
 
+  it("counts for 900 ms from the moment it shows 0, not from the first frame", () => {
+    const el = kok(say(1e12));
+    canlandir(el, true);
+    vi.advanceTimersByTime(880);
+    expect(el.textContent).not.toBe("1.000.000.000.000");
+    vi.advanceTimersByTime(40);
+    expect(el.textContent).toBe("1.000.000.000.000");
+  });
+
   it("puts the percent sign first while counting", () => {
     const el = kok(say(75, "%"));
     canlandir(el, true);

@@ -1,0 +1,46 @@
+// Command line of the stand-in server: settings from the environment (devserver/README.md).
+import { serve } from "@hono/node-server";
+import { sunucuKur } from "./sunucu";
+import { DEMO_GIRISLER } from "./tohum";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+const test = process.env.VELMORA_TEST === "1";
+
+let kurulum: ReturnType<typeof sunucuKur>;
+try {
+  kurulum = sunucuKur({
+    db: process.env.VELMORA_DB ?? ".data/velmora.db",
+    saat: process.env.VELMORA_SAAT || null,
+    test,
+    dist: process.env.VELMORA_DIST ?? "dist",
+    yayin: process.env.VELMORA_YAYIN ?? ".data/yayin",
+    kokenler: (process.env.VELMORA_KOKENLER ?? "").split(",").map((k) => k.trim()).filter(Boolean),
+  });
+} catch (e) {
+  console.error(`velmora: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+
+const sunucu = serve({ fetch: kurulum.app.fetch, port, hostname: host }, (a) => {
+  const adres = `http://${host.includes(":") ? `[${host}]` : host}:${a.port}`;
+  const genislik = Math.max(...DEMO_GIRISLER.map((g) => g.kimlik.length));
+  console.log(`Velmora stand-in server: ${adres}${test ? "  (test endpoints on)" : ""}`);
+  console.log("");
+  console.log(`  ${"kimlik".padEnd(genislik)}  ${"şifre".padEnd(12)}  açtığı`);
+  for (const g of DEMO_GIRISLER) console.log(`  ${g.kimlik.padEnd(genislik)}  ${g.sifre.padEnd(12)}  ${g.acar}`);
+  console.log("");
+});
+
+sunucu.on("error", (e: NodeJS.ErrnoException) => {
+  console.error(e.code === "EADDRINUSE" ? `velmora: port ${port} is in use; set PORT to another one` : `velmora: ${e.message}`);
+  process.exit(1);
+});
+
+function dur() {
+  sunucu.close();
+  kurulum.kapat();
+  process.exit(0);
+}
+process.on("SIGINT", dur);
+process.on("SIGTERM", dur);

@@ -1,0 +1,132 @@
+// The Profile tab and its sheets against the stand-in server: switching, and signing out of
+// one account or of all. The server is shared by every worker, so each test checks only the
+// keys it was given.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { API_TABAN, depoOku, expect, test } from "./destek";
+
+const ELIF = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
+const KARDES = { kimlik: "0555 444 55 66", sifre: "Kardes.2026" };
+
+async function girisYap(page: Page, g: { kimlik: string; sifre: string }): Promise<void> {
+  await page.locator("#g1").fill(g.kimlik);
+  await page.locator("#g2").fill(g.sifre);
+  await page.locator("#girisBtn").tap();
+}
+
+/** 200 while the key's session is open on the server, 401 once it is closed. */
+async function anahtarDurumu(istek: APIRequestContext, anahtar: string): Promise<number> {
+  const c = await istek.get(`${API_TABAN}/v1/ben`, { headers: { Authorization: `Bearer ${anahtar}` } });
+  return c.status();
+}
+
+async function hesaplar(page: Page): Promise<{ k: string; anahtar: string; ad: string }[]> {
+  const d = await depoOku(page);
+  const liste = JSON.parse(d.uyg_hesaplar ?? "[]") as { k: string; anahtar: string; ben: { ogrenci: { ad: string } } }[];
+  return liste.map((h) => ({ k: h.k, anahtar: h.anahtar, ad: h.ben.ogrenci.ad }));
+}
+
+/** Mert and Zeynep on the phone, Mert open, on the Profile tab. */
+async function kardeslerProfilde(page: Page): Promise<{ k: string; anahtar: string; ad: string }[]> {
+  await page.goto("/");
+  await girisYap(page, KARDES);
+  await page.locator("#hesapBtn").tap();
+  await expect(page.locator('#app > .scroll[data-tab="bugun"]')).toBeVisible();
+  await page.locator('#app [data-act="tab"][data-tab="profil"]').tap();
+  await expect(page.locator('#app > .scroll[data-tab="profil"]')).toBeVisible();
+  return hesaplar(page);
+}
+
+test.describe("switching", () => {
+  test("the Profile lists the phone's accounts; the open one does nothing, another opens", async ({ page, uyg }) => {
+    const [mert, zeynep] = await kardeslerProfilde(page);
+    const satirlar = uyg.eylem("hesapGec");
+    await expect(satirlar).toHaveCount(2);
+    await expect(satirlar.nth(0)).toContainText("Mert Kaya");
+    await expect(satirlar.nth(0)).toContainText("10. sınıf · YKS");
+    await expect(satirlar.nth(0).locator(".hesap-durum")).toHaveText("Açık");
+    await expect(satirlar.nth(1).locator(".hesap-durum")).toHaveText("Geç");
+
+    const uzunluk = await uyg.tarihUzunlugu();
+    await uyg.eylem("hesapGec", { k: mert.k }).tap();
+    await expect(uyg.kaydirma("profil")).toBeVisible();
+    expect(await uyg.tarihUzunlugu()).toBe(uzunluk);
+    await expect(uyg.toast).not.toHaveClass(/gor/);
+
+    await uyg.eylem("hesapGec", { k: zeynep.k }).tap();
+    await expect(uyg.toast).toHaveText("Zeynep Kaya hesabına geçildi.");
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
+    await uyg.sekmeyeGec("profil");
+    await expect(page.locator(".profil-ad")).toHaveText("Zeynep Kaya");
+    await expect(uyg.eylem("hesapGec", { k: zeynep.k }).locator(".hesap-durum")).toHaveText("Açık");
+  });
+
+  test("the account sheet: the open account only closes it, another switches", async ({ page, uyg }) => {
+    const [mert, zeynep] = await kardeslerProfilde(page);
+    await uyg.sekmeyeGec("bugun");
+    await uyg.eylem("sheet", { tip: "hesap" }).tap();
+    await expect(uyg.panel.getByRole("heading", { name: "Hesap değiştir" })).toBeVisible();
+    await expect(uyg.panel.getByRole("radio", { checked: true })).toContainText("Mert Kaya");
+    await uyg.panel.locator(`[data-k="${mert.k}"]`).tap();
+    await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.toast).not.toHaveClass(/gor/);
+
+    await uyg.eylem("sheet", { tip: "hesap" }).tap();
+    await uyg.panel.locator(`[data-k="${zeynep.k}"]`).tap();
+    await expect(uyg.toast).toHaveText("Zeynep Kaya hesabına geçildi.");
+    await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.sayfaKatmani).toBeEmpty();
+  });
+});
+
+test.describe("signing out", () => {
+  test("one of two: the other opens, its key stays, the server closes the first", async ({ page, uyg, request }) => {
+    const [mert, zeynep] = await kardeslerProfilde(page);
+    await uyg.eylem("sheet", { tip: "cikis" }).tap();
+    await expect(uyg.panel).toContainText("Bu telefonda 2 hesap kayıtlı. Yalnız Mert hesabından çıkabilir ya da tüm hesapları kaldırabilirsiniz.");
+    const silme = page.waitForRequest((r) => r.url().endsWith("/api/v1/oturum") && r.method() === "DELETE");
+    await uyg.eylem("cikis", { tum: "0" }).tap();
+    expect((await silme).headers().authorization).toBe(`Bearer ${mert.anahtar}`);
+    await expect(uyg.toast).toHaveText("Çıkış yapıldı. Zeynep hesabı açık.");
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
+    expect(await hesaplar(page)).toEqual([zeynep]);
+    const d = await depoOku(page);
+    expect(Object.keys(d).filter((a) => a.startsWith(`uyg_v:${mert.k}:`))).toEqual([]);
+    await expect.poll(() => anahtarDurumu(request, mert.anahtar)).toBe(401);
+    expect(await anahtarDurumu(request, zeynep.anahtar)).toBe(200);
+  });
+
+  test("all: every key closed on the server first, then nothing of any account stays on the phone", async ({ page, uyg, request }) => {
+    const [mert, zeynep] = await kardeslerProfilde(page);
+    await uyg.eylem("sheet", { tip: "cikis" }).tap();
+    const silinen: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/api/v1/oturum") && r.method() === "DELETE") silinen.push(r.headers().authorization ?? "");
+    });
+    await uyg.eylem("cikis", { tum: "1" }).tap();
+    await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
+    await expect(page.locator("#girisForm")).toBeVisible();
+    await expect(uyg.eylem("girisGeri")).toHaveCount(0);
+    expect(silinen.sort()).toEqual([`Bearer ${mert.anahtar}`, `Bearer ${zeynep.anahtar}`].sort());
+    const d = await depoOku(page);
+    const kalan = Object.keys(d).filter((a) => a.startsWith("uyg_") && a !== "uyg_guncelle");
+    expect(kalan).toEqual([]);
+    for (const h of [mert, zeynep]) {
+      expect(Object.values(d).some((v) => v.includes(h.anahtar))).toBe(false);
+      expect(await anahtarDurumu(request, h.anahtar)).toBe(401);
+    }
+  });
+
+  test("the only account: the single-account sheet, and out", async ({ page, uyg }) => {
+    await uyg.ac();
+    await girisYap(page, ELIF);
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
+    await uyg.sekmeyeGec("profil");
+    await uyg.eylem("sheet", { tip: "cikis" }).tap();
+    await expect(uyg.panel).toContainText("Tekrar girmek için e-posta ya da telefon numaranız ve şifreniz gerekir.");
+    await expect(uyg.panel.getByRole("button")).toHaveText(["Çıkış yap", "Vazgeç"]);
+    await uyg.panel.getByRole("button", { name: "Çıkış yap" }).tap();
+    await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
+    await expect(page.locator("#girisForm")).toBeVisible();
+    expect(await hesaplar(page)).toEqual([]);
+  });
+});
