@@ -2,7 +2,7 @@
 // empty scroll area (or an empty sheet) so that navigation works end to end.
 
 function bosSekme(baslik: string, sekme: string): string {
-  return `<div class="scroll" data-tab="${sekme}"><h1 class="baslik">${baslik}</h1></div>`;
+  return `<div class="scroll bekleyen" data-tab="${sekme}"><h1 class="baslik">${baslik}</h1></div>`;
 }
 
 export function vProgram(): string {
@@ -18,11 +18,11 @@ export function vGelisim(): string {
 }
 
 export function vGecmis(): string {
-  return `<div class="scroll"><h1 class="baslik">Geçmiş haftalar</h1></div>`;
+  return `<div class="scroll bekleyen"><h1 class="baslik">Geçmiş haftalar</h1></div>`;
 }
 
 export function vHafta(): string {
-  return `<div class="scroll"><h1 class="baslik">Hafta</h1></div>`;
+  return `<div class="scroll bekleyen"><h1 class="baslik">Hafta</h1></div>`;
 }
 
 export function blokSayfa(_id?: string): string {

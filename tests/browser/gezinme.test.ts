@@ -79,6 +79,22 @@ test.describe("sekmeler ve geri", () => {
     await expect(uyg.sekme("bugun")).toHaveAttribute("aria-current", "page");
   });
 
+  test("henüz gelmemiş sekmelerin başlığı bitmiş sekmelerin kenar boşluğunu korur", async ({ page, uyg, ag }) => {
+    await ac(page, uyg, ag);
+    const profil = async () => {
+      await uyg.sekmeyeGec("profil");
+      return uyg.kaydirma("profil").locator(".baslik").boundingBox();
+    };
+    const olcu = await profil();
+    for (const sekme of ["program", "odevler", "gelisim"] as const) {
+      await uyg.sekmeyeGec(sekme);
+      await page.clock.runFor(1000);
+      const kutu = await uyg.kaydirma(sekme).locator(".baslik").boundingBox();
+      expect(kutu?.x).toBe(olcu?.x);
+      expect(kutu?.y).toBeGreaterThanOrEqual(12);
+    }
+  });
+
   test("şimdiki sekmeye dokunmak başa kaydırır ve geri yığınına bir şey koymaz", async ({ page, uyg, ag }) => {
     await ac(page, uyg, ag);
     await uyg.kaydir(500);
