@@ -188,6 +188,19 @@ test.describe("account choice", () => {
     expect((await telefondakiler(page)).aktif).toBe(hesaplar[1].k);
   });
 
+  test("on a short screen both views scroll inside it and “Devam et” stays in sight", async ({ page, uyg }) => {
+    // A small phone, or a tall one with its keyboard up.
+    await page.setViewportSize({ width: 320, height: 480 });
+    await uyg.ac();
+    const ekran = page.locator("#app > .giris-ekran");
+    expect((await ekran.boundingBox())?.height).toBeLessThanOrEqual(480);
+    await girisYap(page, AILE);
+    await expect(page.getByRole("radiogroup", { name: "Hesaplar" }).getByRole("radio")).toHaveCount(3);
+    expect((await ekran.boundingBox())?.height).toBeLessThanOrEqual(480);
+    expect(await ekran.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await expect(page.locator("#hesapBtn")).toBeInViewport({ ratio: 1 });
+  });
+
   test("remember off: only the chosen account is stored", async ({ page, uyg }) => {
     await uyg.ac();
     await girisYap(page, KARDES);
