@@ -4,9 +4,7 @@
 // fake clock, e.g. to BUGUN_SAAT("10:00").
 import type { Page, Request, Route } from "@playwright/test";
 import type {
-  Ben,
   Blok,
-  Bugun,
   GecmisHafta,
   GelisimHafta,
   HaftaKaydi,
@@ -15,6 +13,7 @@ import type {
   Odevler,
   Program,
   Secenekler,
+  VeriHaritasi,
 } from "../../../src/server/kayitlar";
 
 export const BUGUN = "2026-11-11";
@@ -26,13 +25,8 @@ export function BUGUN_SAAT(saat: string): Date {
 /** The fixture student's account on the phone. */
 export const HESAP = { k: "o1024", anahtar: "oturum-elif-5b1f0c" } as const;
 
-export interface Fikstur {
-  ben: Ben;
-  bugun: Bugun;
-  program: Program;
-  odevler: Odevler;
-  gecmis: GecmisHafta[];
-  secenekler: Secenekler;
+/** The main answers as the server sends them; the coach's note comes from `hafta`. */
+export interface Fikstur extends Omit<VeriHaritasi, "not"> {
   /** Past weeks by `plan_id`. */
   hafta: Record<number, HaftaKaydi>;
   /** Topics by `ders_id`. */
