@@ -1,49 +1,24 @@
 // Signing in against the stand-in server: one student, several behind one set of details,
 // refused sign-ins, a second sign-in of a stored student, and keys the server rejects.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { API_TABAN, depoOku, expect, test, testUcu } from "./destek";
-
-const ELIF = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
-const AILE = { kimlik: "0532 111 22 33", sifre: "Aile.2026" };
-const KARDES = { kimlik: "0555 444 55 66", sifre: "Kardes.2026" };
-const PASIF = { kimlik: "pasif@ornek.com.tr", sifre: "Deneme.2026" };
-const KOC = { kimlik: "koc@ornek.com.tr", sifre: "Deneme.2026" };
-
-interface Giris {
-  kimlik: string;
-  sifre: string;
-}
-
-async function girisYap(page: Page, g: Giris): Promise<void> {
-  await page.locator("#g1").fill(g.kimlik);
-  await page.locator("#g2").fill(g.sifre);
-  await page.locator("#girisBtn").tap();
-}
-
-interface Kayitli {
-  k: string;
-  anahtar: string;
-  ad: string;
-}
-
-/** The accounts the phone stores, in order, and the open one. */
-async function telefondakiler(page: Page): Promise<{ hesaplar: Kayitli[]; aktif: string }> {
-  const d = await depoOku(page);
-  const liste = JSON.parse(d.uyg_hesaplar ?? "[]") as { k: string; anahtar: string; ben: { ogrenci: { ad: string } } }[];
-  return {
-    hesaplar: liste.map((h) => ({ k: h.k, anahtar: h.anahtar, ad: h.ben.ogrenci.ad })),
-    aktif: d.uyg_aktif ? (JSON.parse(d.uyg_aktif) as string) : "",
-  };
-}
+import {
+  AILE,
+  API_TABAN,
+  anahtarDurumu,
+  depoOku,
+  ELIF,
+  expect,
+  girisYap,
+  KARDES,
+  KOC,
+  PASIF,
+  telefondakiler,
+  test,
+  testUcu,
+} from "./destek";
 
 // The stand-in server is shared by every worker, so these tests touch only the sessions they
 // opened themselves: a key is closed with its own DELETE and checked with its own request.
-
-/** The HTTP status the server answers for a key: 200 while its session is open, 401 once closed. */
-async function anahtarDurumu(istek: APIRequestContext, anahtar: string): Promise<number> {
-  const c = await istek.get(`${API_TABAN}/v1/ben`, { headers: { Authorization: `Bearer ${anahtar}` } });
-  return c.status();
-}
 
 /** Closes one session on the server, as another phone's sign-out or an expiry would. */
 async function anahtarKapat(istek: APIRequestContext, anahtar: string): Promise<void> {

@@ -1,32 +1,15 @@
 // The Profile tab and its sheets against the stand-in server: switching, and signing out of
 // one account or of all. The server is shared by every worker, so each test checks only the
 // keys it was given.
-import type { APIRequestContext, Page } from "@playwright/test";
-import { API_TABAN, depoOku, expect, test } from "./destek";
+import type { Page } from "@playwright/test";
+import { anahtarDurumu, depoOku, ELIF, expect, girisYap, KARDES, type Kayitli, telefondakiler, test } from "./destek";
 
-const ELIF = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
-const KARDES = { kimlik: "0555 444 55 66", sifre: "Kardes.2026" };
-
-async function girisYap(page: Page, g: { kimlik: string; sifre: string }): Promise<void> {
-  await page.locator("#g1").fill(g.kimlik);
-  await page.locator("#g2").fill(g.sifre);
-  await page.locator("#girisBtn").tap();
-}
-
-/** 200 while the key's session is open on the server, 401 once it is closed. */
-async function anahtarDurumu(istek: APIRequestContext, anahtar: string): Promise<number> {
-  const c = await istek.get(`${API_TABAN}/v1/ben`, { headers: { Authorization: `Bearer ${anahtar}` } });
-  return c.status();
-}
-
-async function hesaplar(page: Page): Promise<{ k: string; anahtar: string; ad: string }[]> {
-  const d = await depoOku(page);
-  const liste = JSON.parse(d.uyg_hesaplar ?? "[]") as { k: string; anahtar: string; ben: { ogrenci: { ad: string } } }[];
-  return liste.map((h) => ({ k: h.k, anahtar: h.anahtar, ad: h.ben.ogrenci.ad }));
+async function hesaplar(page: Page): Promise<Kayitli[]> {
+  return (await telefondakiler(page)).hesaplar;
 }
 
 /** Mert and Zeynep on the phone, Mert open, on the Profile tab. */
-async function kardeslerProfilde(page: Page): Promise<{ k: string; anahtar: string; ad: string }[]> {
+async function kardeslerProfilde(page: Page): Promise<Kayitli[]> {
   await page.goto("/");
   await girisYap(page, KARDES);
   await page.locator("#hesapBtn").tap();

@@ -7,6 +7,7 @@ export { expect } from "@playwright/test";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./ortam";
+export * from "./oturum";
 export * from "./sahteKabuk";
 export * from "./sayfa";
 export * from "./sunucu";
