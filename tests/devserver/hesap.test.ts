@@ -3,30 +3,13 @@
 // repeats store nothing, the clock decides block states, and the demo week holds every state
 // the screens show whatever the day.
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import type { Blok, Satir } from "../../src/server/kayitlar";
 import { anahtarAl, denetle, GELISIM_HAFTA, hataBekle, iste, kur, ODEVLER, PROGRAM, sifirla, veri } from "./destek";
 
-interface BlokK {
-  blok_id: number;
-  baslangic: string;
-  bitis: string;
-  ders_adi: string;
-  konu_id: number | null;
-  konu_adi: string | null;
-  ders_id: number;
-  hedef_soru: number;
-  dolu: number;
-  tamam: boolean;
-  durum: string;
-  odev_satir_id: number | null;
-}
-interface SatirK {
-  satir_id: number;
-  konu_id: number | null;
-  konu_adi: string | null;
-  cozulen: number;
-  hedef: number;
-  durum: { kod: string; yazi: string };
-}
+// The answers were checked against the app's record types by the contract tests; here they are
+// read as those types, with the fields these figures need always present.
+type BlokK = Blok & { hedef_soru: number; konu_id: number | null; odev_satir_id: number | null };
+type SatirK = Satir & { konu_id: number | null };
 
 const s = kur();
 let anahtar = "";
