@@ -110,22 +110,23 @@ export function gunAdi(t: unknown): string {
   return GUN_TAM[gunNo(t)] ?? "";
 }
 
-/** "9 – 15 Kasım" within a month, "26 Ekim – 1 Kasım" across two. */
-export function aralikYaz(bas: unknown, bit: unknown): string {
+/** A week's range with the given month names and dash; months compared without the year. */
+function aralik(bas: unknown, bit: unknown, aylar: readonly string[], tire: string): string {
   const a = tarihOku(bas);
   const b = tarihOku(bit);
   if (!gecerli(a) || !gecerli(b)) return "";
-  if (a.getMonth() === b.getMonth()) return `${a.getDate()} – ${b.getDate()} ${AY[b.getMonth()]}`;
-  return `${a.getDate()} ${AY[a.getMonth()]} – ${b.getDate()} ${AY[b.getMonth()]}`;
+  if (a.getMonth() === b.getMonth()) return `${a.getDate()}${tire}${b.getDate()} ${aylar[b.getMonth()]}`;
+  return `${a.getDate()} ${aylar[a.getMonth()]}${tire}${b.getDate()} ${aylar[b.getMonth()]}`;
+}
+
+/** "9 – 15 Kasım" within a month, "26 Ekim – 1 Kasım" across two. */
+export function aralikYaz(bas: unknown, bit: unknown): string {
+  return aralik(bas, bit, AY, " – ");
 }
 
 /** "9–15 Kas" within a month, "26 Eki–1 Kas" across two (under chart columns). */
 export function aralikKisa(bas: unknown, bit: unknown): string {
-  const a = tarihOku(bas);
-  const b = tarihOku(bit);
-  if (!gecerli(a) || !gecerli(b)) return "";
-  if (a.getMonth() === b.getMonth()) return `${a.getDate()}–${b.getDate()} ${AY_KISA[b.getMonth()]}`;
-  return `${a.getDate()} ${AY_KISA[a.getMonth()]}–${b.getDate()} ${AY_KISA[b.getMonth()]}`;
+  return aralik(bas, bit, AY_KISA, "–");
 }
 
 /** Local wall-clock time "YYYY-MM-DD HH:MM:SS", the form the server takes. */
