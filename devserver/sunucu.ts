@@ -107,6 +107,13 @@ function gecersiz(mesaj: string): never {
   throw new IstekHatasi("gecersiz", mesaj, 422);
 }
 
+/** A positive whole-number id from the query, or a 422 with the message. */
+function sorguId(c: Context, ad: string, mesaj: string): number {
+  const id = Number(c.req.query(ad));
+  if (!Number.isInteger(id) || id <= 0) gecersiz(mesaj);
+  return id;
+}
+
 function tamSayiMi(x: unknown): x is number {
   return typeof x === "number" && Number.isInteger(x);
 }
@@ -290,18 +297,14 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   app.get("/api/v1/odevler/gecmis", (c) => v(c, hesap(c).gecmis()));
   app.get("/api/v1/odevler/hafta", (c) => {
     const h = hesap(c);
-    const id = Number(c.req.query("plan_id"));
-    if (!Number.isInteger(id) || id <= 0) gecersiz("Hafta belirtilmedi.");
-    const kayit = h.hafta(id);
+    const kayit = h.hafta(sorguId(c, "plan_id", "Hafta belirtilmedi."));
     if (!kayit) throw new IstekHatasi("bulunamadi", "Bu hafta bulunamadı.", 404);
     return v(c, kayit);
   });
   app.get("/api/v1/soru/secenekler", (c) => v(c, hesap(c).secenekler()));
   app.get("/api/v1/soru/konular", (c) => {
     const h = hesap(c);
-    const id = Number(c.req.query("ders_id"));
-    if (!Number.isInteger(id) || id <= 0) gecersiz("Ders belirtilmedi.");
-    const k = h.konular(id);
+    const k = h.konular(sorguId(c, "ders_id", "Ders belirtilmedi."));
     if (!k) throw new IstekHatasi("bulunamadi", "Bu ders bulunamadı.", 404);
     return v(c, k);
   });
