@@ -12,6 +12,7 @@ import {
   kabukYayinla,
   kontroller,
   kontrolSayaciKur,
+  manifestYayinla,
   SITE,
   sahteKabukKur,
   test,
@@ -152,6 +153,30 @@ test.describe("a newer bundle", () => {
     expect(await indirilenler(page)).toEqual([SONRAKI]);
     expect(await kayit(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
   });
+});
+
+test("manifests that break a rule are passed over silently: nothing downloaded, no error", async ({ page, uyg }) => {
+  const hatalar: string[] = [];
+  page.on("pageerror", (e) => hatalar.push(e.message));
+  await sahteKabukKur(page);
+  await kontrolSayaciKur(page);
+  const paket = await ekranYayinla(page, YENI);
+  const bozuklar: unknown[] = [
+    { ekran: { ...paket, adres: "https://baska.example/x.zip" }, kabuk: "kabuk" },
+    { ekran: { ...paket, sha256: paket.sha256.toUpperCase() } },
+    { ekran: { ...paket, kabuk_min: "100" } },
+    [paket],
+  ];
+  for (const [i, m] of bozuklar.entries()) {
+    const sayac = await manifestYayinla(page, m);
+    if (i === 0) await uyg.ac();
+    else await page.reload();
+    await expect.poll(() => kontroller(page)).toBe(1);
+    expect(sayac.sayi).toBe(1);
+    expect(await indirilenler(page)).toEqual([]);
+  }
+  expect(hatalar).toEqual([]);
+  expect((await kayit(page)).indirilen ?? "").toBe("");
 });
 
 test("the shell package: downloaded and checked, then the chosen answer, failure or hold", async ({ page, uyg }) => {
