@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { surumKarsilastir } from "./guncelleme";
 import { type ZipDosyasi, zipYaz } from "./zip";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
@@ -22,16 +23,6 @@ export interface YayinAyari {
   kabukMin?: number;
   /** A bundle whose scripts throw at once: it never confirms, and the shell rolls it back. */
   bozuk?: boolean;
-}
-
-function surumKarsilastir(a: string, b: string): number {
-  const pa = a.split(/[.-]/).map(Number);
-  const pb = b.split(/[.-]/).map(Number);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] || 0) - (pb[i] || 0);
-    if (d) return Math.sign(d);
-  }
-  return 0;
 }
 
 /** The version the shell ships: newer packages only are offered. */
