@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import {
   apkBirak,
+  BUGUN_SAAT,
   cagrilar,
   depoOku,
   ekranYayinla,
@@ -74,6 +75,9 @@ test.describe("a newer bundle", () => {
     await sahteKabukKur(page);
     await kontrolSayaciKur(page);
     await hesapTohumla(page);
+    // A paused fake clock holds neither the download nor the shell's reload.
+    await page.clock.install({ time: BUGUN_SAAT("10:00") });
+    await page.clock.pauseAt(BUGUN_SAAT("10:01"));
     await uyg.ac();
     await expect.poll(async () => (await kayit(page)).indirilen).toBe(YENI);
     expect((await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => c.arg)).toEqual([

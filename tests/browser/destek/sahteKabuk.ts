@@ -308,8 +308,9 @@ function guncelleTaklidi(ayar: GuncelleBetikAyari): void {
       : `${ayar.cerez}=; path=/; SameSite=Strict; max-age=0`;
   };
   const hata = (code: string): Error => Object.assign(new Error(`Guncelle: ${code}`), { code });
+  // Right after the method's answer, and on no timer, so that a paused fake clock cannot hold it.
   const yeniden = (): void => {
-    setTimeout(() => location.reload(), 0);
+    queueMicrotask(() => location.reload());
   };
 
   // Downloads through the page, as the shell fetches the full address, and checks the digest.
