@@ -4,6 +4,7 @@ import { type AgAyari, SahteAg } from "./fikstur";
 import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
+export * from "./axe";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./ortam";
