@@ -7,10 +7,9 @@ import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
 import { fmt, kacis, konuYaz } from "../screens/yardim";
 
-export const SORU_UST = 300;
+const SORU_UST = 300;
 
 export type SayiAlani = "t" | "d" | "y" | "b";
-export type AdimAlani = "d" | "y" | "b";
 
 /** Where an entry will count: subject, topic, mixed topics, and the homework row a block names. */
 export interface Hedef {
@@ -42,7 +41,7 @@ export function ayniId(a: unknown, b: unknown): boolean {
 }
 
 /** A tapped value as a whole number, or null when it is not one. */
-export function tamSayi(v: unknown): number | null {
+function tamSayi(v: unknown): number | null {
   const metin = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
   return /^[+-]?\d+$/.test(metin) ? Number(metin) : null;
 }
@@ -172,7 +171,7 @@ export function satirAdi(s: OdevSatiri): string {
 }
 
 /** "Sayaç tutuldu · 25 dk" with the minutes in bold; empty without timed minutes. */
-export function sayacSatiri(sure: number | null): string {
+function sayacSatiri(sure: number | null): string {
   return sure === null ? "" : `Sayaç tutuldu · <b>${fmt(sure)} dk</b>`;
 }
 
