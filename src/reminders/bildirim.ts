@@ -1,7 +1,7 @@
-// Local reminders. Filled by the reminders work.
-
-/** Plans every account's reminders anew from the stored programs. */
-export async function planla(): Promise<void> {}
+// Local reminders, as the shell reaches them today. The planning lives in `servis` (the phone's
+// side) and `plan` (the rules); the two Profile steps below move into the core with the
+// notification settings.
+export { planla } from "./servis";
 
 /** Fills the Profile's permission notice slot. */
 export function bildirimIzinCiz(): void {}
