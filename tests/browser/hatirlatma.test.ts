@@ -5,7 +5,9 @@ import type { Page } from "@playwright/test";
 import {
   BUGUN_SAAT,
   bekleyenBildirimler,
+  bildirimBirak,
   cagrilar,
+  depoOku,
   depoTohumla,
   expect,
   fikstur,
@@ -145,6 +147,26 @@ test.describe("planning from the stored programs", () => {
     await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
     await expect.poll(() => bekleyenler(page)).toEqual([]);
   });
+});
+
+test("a planning waits for the one before: the other account's program plans only after the first planning ends", async ({ page, uyg, ag: _ag }) => {
+  const f = fikstur();
+  const deniz = { ...f.ben, ogrenci: { ...f.ben.ogrenci, id: 2048, ad: "Deniz" } };
+  await sahteKabukKur(page, { bildirimTutulan: ["getPending"] });
+  await depoTohumla(page, { hesaplar: [hesapTohumu({ veri: f }), { k: "o2048", anahtar: "oturum-deniz-77", ben: deniz }] });
+  await page.clock.install({ time: BUGUN_SAAT("10:00") });
+  await uyg.ac();
+  // Both programs are in: the open account's planned first, Deniz's queued behind it.
+  await expect.poll(async () => "uyg_v:o2048:program" in (await depoOku(page))).toBe(true);
+  await expect.poll(() => cagrilar(page, "LocalNotifications", "getPending")).toHaveLength(1);
+  expect(await cagrilar(page, "LocalNotifications", "checkPermissions")).toHaveLength(1);
+  await bildirimBirak(page, "getPending");
+  await expect.poll(() => cagrilar(page, "LocalNotifications", "schedule")).toHaveLength(2);
+  const sira = (await cagrilar(page, "LocalNotifications")).map((c) => c.yontem);
+  expect(sira.lastIndexOf("checkPermissions")).toBeGreaterThan(sira.indexOf("schedule"));
+  const [bir, iki] = (await cagrilar(page, "LocalNotifications", "schedule")).map((c) => (c.arg as { notifications: Bekleyen[] }).notifications);
+  expect(bir.map((n) => n.extra.k)).not.toContain("o2048");
+  expect(iki.filter((n) => n.extra.k === "o2048")).toHaveLength(HAFTA.length);
 });
 
 test.describe("a phone in Europe/Berlin", () => {

@@ -18,6 +18,8 @@ export interface SahteBildirimAyari {
   kesinAlarm?: IzinDurumu;
   /** Notifications already pending on the phone when the app starts (kept from an earlier run). */
   bekleyenler?: unknown[];
+  /** Methods held from the start, as `bildirimTut` holds them later (e.g. ["getPending"]). */
+  bildirimTutulan?: string[];
   /** A tap that launched the app, handed over when the app registers its listener (once per tab). */
   acilisDokunusu?: { eylem?: "tap" | "baslat"; id?: number; extra?: unknown };
 }
@@ -105,7 +107,7 @@ export function sahteBildirimBetigi(ayar: SahteBildirimAyari & { yok?: string[];
     return dinleyiciler.length;
   };
 
-  const tutulan = new Map<string, (() => void)[]>();
+  const tutulan = new Map<string, (() => void)[]>((ayar.bildirimTutulan ?? []).map((y) => [y, []]));
   const reddet = new Set(ayar.reddet ?? []);
   const cevaplar = ayar.cevaplar ?? {};
   const hata = (mesaj: string, code = ayar.hataKodu ?? "sahte_hata") => Object.assign(new Error(mesaj), { code });
