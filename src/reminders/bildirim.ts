@@ -1,7 +1,8 @@
-// Local reminders, as the shell reaches them today. The planning lives in `servis` (the phone's
-// side) and `plan` (the rules); the two Profile steps below move into the core with the
-// notification settings.
-export { planla } from "./servis";
+// Local reminders: the module the rest of the app reaches. The rules live in `plan` (no storage,
+// no plugin), the phone's side in `servis`; the two Profile steps below move into the core with
+// the notification settings.
+export { calismaBildirimi, DENEME_ID, DENEME_SN, KONTROL_ONCE_DK, kimlik, zaman } from "./plan";
+export { denemeKur, eylemDinle, hatirlatmalar, izinDurumu, izinGoruldu, planla, siradakiHatirlatma } from "./servis";
 
 /** Fills the Profile's permission notice slot. */
 export function bildirimIzinCiz(): void {}
