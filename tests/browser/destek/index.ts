@@ -9,6 +9,7 @@ export * from "./depolama";
 export * from "./fikstur";
 export * from "./ortam";
 export * from "./oturum";
+export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
 export * from "./sunucu";

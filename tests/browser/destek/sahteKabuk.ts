@@ -2,6 +2,7 @@
 // view, with the five plugins the app uses. Every plugin call is recorded, and the test fires
 // the shell's events (the phone's back button, a tapped notification) from outside.
 import type { Page } from "@playwright/test";
+import { type SahteBildirimAyari, sahteBildirimBetigi } from "./sahteBildirim";
 
 export type EklentiAdi = "App" | "ScreenOrientation" | "LocalNotifications" | "Guncelle" | "TamEkran";
 
@@ -12,7 +13,8 @@ export interface Cagri {
   arg: unknown;
 }
 
-export interface SahteKabukAyari {
+/** The notification options (`bildirimIzni`, `izinCevabi`, …) are those of `sahteBildirim.ts`. */
+export interface SahteKabukAyari extends SahteBildirimAyari {
   /** What `getPlatform()` answers; "android" by default. */
   platform?: "android" | "ios";
   /** `isNativePlatform()`; false gives a bridge that says it is not native. Default true. */
@@ -48,7 +50,6 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
   type Dinleyici = (veri: unknown) => void;
   const cagrilar: Cagri[] = [];
   const dinleyiciler: { eklenti: string; olay: string; fn: Dinleyici }[] = [];
-  const bekleyen: { id: number; [alan: string]: unknown }[] = [];
   const reddet = new Set(ayar.reddet ?? []);
   const yok = new Set<string>(ayar.yok ?? []);
   const cevaplar = ayar.cevaplar ?? {};
@@ -105,31 +106,6 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
       unlock: yontem("ScreenOrientation", "unlock", bos),
       orientation: yontem("ScreenOrientation", "orientation", () => ({ type: "portrait-primary" })),
     },
-    LocalNotifications: {
-      checkPermissions: yontem("LocalNotifications", "checkPermissions", () => ({ display: "granted" })),
-      requestPermissions: yontem("LocalNotifications", "requestPermissions", () => ({ display: "granted" })),
-      getPending: yontem("LocalNotifications", "getPending", () => ({ notifications: kopya(bekleyen) })),
-      cancel: yontem("LocalNotifications", "cancel", (arg) => {
-        const idler = new Set(
-          ((arg as { notifications?: { id: number }[] })?.notifications ?? []).map((n) => Number(n.id)),
-        );
-        for (let i = bekleyen.length - 1; i >= 0; i--) if (idler.has(Number(bekleyen[i].id))) bekleyen.splice(i, 1);
-        return undefined;
-      }),
-      schedule: yontem("LocalNotifications", "schedule", (arg) => {
-        const yeni = ((arg as { notifications?: { id: number }[] })?.notifications ?? []) as typeof bekleyen;
-        for (const n of yeni) {
-          const i = bekleyen.findIndex((b) => Number(b.id) === Number(n.id));
-          if (i >= 0) bekleyen.splice(i, 1);
-          bekleyen.push(kopya(n) as (typeof bekleyen)[number]);
-        }
-        return { notifications: yeni.map((n) => ({ id: n.id })) };
-      }),
-      createChannel: yontem("LocalNotifications", "createChannel", bos),
-      registerActionTypes: yontem("LocalNotifications", "registerActionTypes", bos),
-      addListener: dinle("LocalNotifications"),
-      removeAllListeners: yontem("LocalNotifications", "removeAllListeners", bos),
-    },
     Guncelle: {
       kabukSurumu: yontem("Guncelle", "kabukSurumu", () => ({ surum_kodu: 100, surum_adi: "0.1.0" })),
       ekranDurumu: yontem("Guncelle", "ekranDurumu", () => ({ surum: "", kaynak: "yerlesik", bekleyen: "" })),
@@ -161,7 +137,7 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
 
   window.__sahte = {
     cagrilar,
-    bekleyen,
+    bekleyen: [],
     olay(eklenti, olayAdi, veri) {
       const hedefler = dinleyiciler.filter((d) => d.eklenti === eklenti && d.olay === olayAdi);
       for (const d of hedefler) d.fn(veri);
@@ -173,6 +149,7 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
 /** Installs the fake shell; call it before the page's first `goto`. */
 export async function sahteKabukKur(page: Page, ayar: SahteKabukAyari = {}): Promise<void> {
   await page.addInitScript(sahteKabukBetigi, ayar);
+  await page.addInitScript(sahteBildirimBetigi, ayar);
 }
 
 /** Every plugin call of this page load, oldest first; optionally of one plugin or one method. */
