@@ -57,7 +57,7 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { fark: 60, yeniden: 8, betik: 60 };
+const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
 
 // ---- bundle ----
 

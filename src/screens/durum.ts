@@ -25,6 +25,82 @@ export interface SecimDurumu {
   hatirla: boolean;
 }
 
+/** What the study timer hands to the question entry when it finishes, or saves alone when it closes. */
+export interface SayacSonucu {
+  /** The block the timer was opened for. */
+  blok: number | null;
+  /** When the timer was first started (wall clock, ms). */
+  basMs: number;
+  /** Seconds counted, with fraction. */
+  sn: number;
+  /** `sn` in whole minutes, at least 1. */
+  dk: number;
+  /** Made once for this time and sent by every attempt to save it, so a retry stores no second record. */
+  istekId?: string;
+}
+
+/** The open question entry. */
+export interface SoruKaydi {
+  /** The study block the entry belongs to, while it is in the program. */
+  blok: number | null;
+  /** Chosen subject (`ders_id` of the choices record). */
+  ders: number | null;
+  /** Chosen topic (`konu_id`). */
+  konu: number | null;
+  /** The chosen topic's name as the picker showed it. */
+  konuAd?: string | null;
+  /** "Karışık" was chosen instead of a topic. */
+  karisik: boolean;
+  /** Questions solved, 0..300; correct, wrong and blank always add up to it. */
+  t: number;
+  d: number;
+  y: number;
+  b: number;
+  /** Timed minutes shown in the information box. */
+  sure: number | null;
+  /** Time carried over from the study timer, saved with the entry. */
+  sayac: SayacSonucu | null;
+  /** The entry's request id, made when its first request is sent. */
+  istekId?: string;
+  /** The server has stored the entry. */
+  kaydedildi?: boolean;
+  /** A save is running. Kept here, not only on the button, so a redraw of the screen keeps it. */
+  kaydediliyor?: boolean;
+}
+
+/**
+ * The open study timer. The elapsed time is never counted by ticks: it is computed from the
+ * stamps below at every reading. The event-loop timers (rotate prompt, tick, countdown,
+ * auto-hide) and the orientation lock are the timer module's own and are not kept here.
+ */
+export interface SayacKaydi {
+  /** The block being studied, while it was in the program at opening. */
+  blok: number | null;
+  /** Planned length in seconds; 0 or null means no plan (null without a block). */
+  plan: number | null;
+  /** Seconds of all finished running stretches. */
+  birikmis: number;
+  /** When the current running stretch began (wall clock, ms). */
+  parcaBas: number;
+  /** When the timer was first started; 0 means never started. */
+  basMs: number;
+  calisiyor: boolean;
+  /** The control bars are hidden. */
+  gizli: boolean;
+  /** The planned-time alert has been given. */
+  uyardi: boolean;
+  /** The rotate prompt is still due. */
+  cevir: boolean;
+  /** The 3-2-1 countdown is running. */
+  geriSayiyor?: boolean;
+  /** The countdown's number on show (3, 2, 1), so a redraw keeps it; 0 outside the countdown. */
+  geriSayi: number;
+  /** The last wall-clock reading (ms), to notice the clock being set back. */
+  sonMs: number;
+  /** The request id of this timer's time, kept from the start so every save of it sends the same one. */
+  istekId: string;
+}
+
 export interface EkranDurumu {
   view: Gorunum;
   tab: Sekme;
@@ -34,10 +110,10 @@ export interface EkranDurumu {
   hafta: number | null;
   gelisim: "hafta" | "ay";
   gelSec: number | null;
-  /** The open question entry; its fields belong to the entry module. */
-  soru: Record<string, unknown> | null;
-  /** The open study timer; its fields belong to the timer module. */
-  sayac: Record<string, unknown> | null;
+  /** The open question entry; the entry module writes it. */
+  soru: SoruKaydi | null;
+  /** The open study timer; the timer module writes it. */
+  sayac: SayacKaydi | null;
   secim?: SecimDurumu;
   girisMesaj?: GirisMesaji | null;
   hataMesaj?: string;

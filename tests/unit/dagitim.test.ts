@@ -120,7 +120,7 @@ describe("typed input", () => {
     sayfa(`<input id="t" data-inp="t">`);
     yaz("#t", "450");
     expect(kanca).not.toHaveBeenCalled();
-    S.soru = {};
+    S.soru = { blok: null, ders: null, konu: null, karisik: false, t: 0, d: 0, y: 0, b: 0, sure: null, sayac: null };
     yaz("#t", "450");
     yaz("#t", "12abc");
     expect(kanca.mock.calls).toEqual([

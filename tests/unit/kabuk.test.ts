@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SoruKaydi } from "../../src/screens/durum";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
 const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null }));
@@ -149,7 +150,7 @@ describe("upper screens", () => {
   it("closing the question entry hands its record over once and clears it", async () => {
     const soru = await import("../../src/entry/soru");
     const kapandi = vi.spyOn(soru, "soruKapandi");
-    const kayit = { toplam: 3 };
+    const kayit: SoruKaydi = { blok: null, ders: null, konu: null, karisik: false, t: 3, d: 3, y: 0, b: 0, sure: null, sayac: null };
     S.soru = kayit;
     ileri({ ust: "soru" });
     // Quiet redraws never rebuild the entry.

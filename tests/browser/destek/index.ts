@@ -4,10 +4,12 @@ import { type AgAyari, SahteAg } from "./fikstur";
 import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
+export * from "./axe";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./ortam";
 export * from "./oturum";
+export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
 export * from "./sunucu";

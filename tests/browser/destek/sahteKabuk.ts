@@ -2,6 +2,7 @@
 // view, with the five plugins the app uses. Every plugin call is recorded, and the test fires
 // the shell's events (the phone's back button, a tapped notification) from outside.
 import type { Page } from "@playwright/test";
+import { type SahteBildirimAyari, sahteBildirimBetigi } from "./sahteBildirim";
 
 export type EklentiAdi = "App" | "ScreenOrientation" | "LocalNotifications" | "Guncelle" | "TamEkran";
 
@@ -12,7 +13,8 @@ export interface Cagri {
   arg: unknown;
 }
 
-export interface SahteKabukAyari {
+/** The notification options (`bildirimIzni`, `izinCevabi`, …) are those of `sahteBildirim.ts`. */
+export interface SahteKabukAyari extends SahteBildirimAyari {
   /** What `getPlatform()` answers; "android" by default. */
   platform?: "android" | "ios";
   /** `isNativePlatform()`; false gives a bridge that says it is not native. Default true. */
@@ -51,7 +53,6 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
   type Dinleyici = (veri: unknown) => void;
   const cagrilar: Cagri[] = [];
   const dinleyiciler: { eklenti: string; olay: string; fn: Dinleyici }[] = [];
-  const bekleyen: { id: number; [alan: string]: unknown }[] = [];
   const reddet = new Set(ayar.reddet ?? []);
   const yok = new Set<string>(ayar.yok ?? []);
   const cevaplar = ayar.cevaplar ?? {};
@@ -108,31 +109,6 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
       unlock: yontem("ScreenOrientation", "unlock", bos),
       orientation: yontem("ScreenOrientation", "orientation", () => ({ type: "portrait-primary" })),
     },
-    LocalNotifications: {
-      checkPermissions: yontem("LocalNotifications", "checkPermissions", () => ({ display: "granted" })),
-      requestPermissions: yontem("LocalNotifications", "requestPermissions", () => ({ display: "granted" })),
-      getPending: yontem("LocalNotifications", "getPending", () => ({ notifications: kopya(bekleyen) })),
-      cancel: yontem("LocalNotifications", "cancel", (arg) => {
-        const idler = new Set(
-          ((arg as { notifications?: { id: number }[] })?.notifications ?? []).map((n) => Number(n.id)),
-        );
-        for (let i = bekleyen.length - 1; i >= 0; i--) if (idler.has(Number(bekleyen[i].id))) bekleyen.splice(i, 1);
-        return undefined;
-      }),
-      schedule: yontem("LocalNotifications", "schedule", (arg) => {
-        const yeni = ((arg as { notifications?: { id: number }[] })?.notifications ?? []) as typeof bekleyen;
-        for (const n of yeni) {
-          const i = bekleyen.findIndex((b) => Number(b.id) === Number(n.id));
-          if (i >= 0) bekleyen.splice(i, 1);
-          bekleyen.push(kopya(n) as (typeof bekleyen)[number]);
-        }
-        return { notifications: yeni.map((n) => ({ id: n.id })) };
-      }),
-      createChannel: yontem("LocalNotifications", "createChannel", bos),
-      registerActionTypes: yontem("LocalNotifications", "registerActionTypes", bos),
-      addListener: dinle("LocalNotifications"),
-      removeAllListeners: yontem("LocalNotifications", "removeAllListeners", bos),
-    },
     // The update plugin is the emulation that `guncelleTaklidi` installed just before.
     Guncelle: Object.fromEntries(
       Object.entries(window.__guncelle?.yontemler ?? {}).map(([ad, fn]) => [ad, yontem("Guncelle", ad, fn)]),
@@ -159,7 +135,7 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
 
   window.__sahte = {
     cagrilar,
-    bekleyen,
+    bekleyen: [],
     olay(eklenti, olayAdi, veri) {
       const hedefler = dinleyiciler.filter((d) => d.eklenti === eklenti && d.olay === olayAdi);
       for (const d of hedefler) d.fn(veri);
@@ -169,8 +145,8 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
 }
 
 /**
- * The whole fake shell as one script text: the update emulation first, then the bridge. The
- * stand-in server's demo shell serves this same text.
+ * The whole fake shell as one script text: the update emulation first, then the bridge, then its
+ * notification service. The stand-in server's demo shell serves this same text.
  */
 export function kabukBetigi(ayar: SahteKabukAyari = {}): string {
   const guncelle: GuncelleBetikAyari = { ...ayar.guncelle, anahtar: GUNCELLE_ANAHTARI, cerez: EKRAN_CEREZI };
@@ -179,6 +155,7 @@ export function kabukBetigi(ayar: SahteKabukAyari = {}): string {
     "var __name = globalThis.__name || function (f) { return f; };",
     `(${guncelleTaklidi.toString()})(${JSON.stringify(guncelle)});`,
     `(${sahteKabukBetigi.toString()})(${JSON.stringify(ayar)});`,
+    `(${sahteBildirimBetigi.toString()})(${JSON.stringify(ayar)});`,
   ].join("\n");
 }
 
