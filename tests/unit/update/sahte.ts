@@ -9,18 +9,18 @@ export function paket(surum: string, ek: Record<string, unknown> = {}) {
 
 export const KABUK_101 = { surum_kodu: 101, surum_adi: "0.1.1", sha256: OZET, adres: "yayin/velmora-0.1.1.apk", boyut: 4508876, zorunlu: false };
 
-export function reddet(code: string): Promise<never> {
+function reddet(code: string): Promise<never> {
   return Promise.reject(Object.assign(new Error(code), { code }));
 }
 
 export interface SahteEklenti {
   cagrilar: [string, unknown][];
-  /** Failure code per method, once set (consumed by `bir kez` entries). */
+  /** Failure code per method: a text fails every call, a list fails once per code, in order. */
   hata: Partial<Record<keyof GuncellePlugin, string | string[]>>;
   kabuk: unknown;
   durum: unknown;
   apk: unknown;
-  /** Resolves a held download when set. */
+  /** While set, downloads, applies and shell downloads wait for it. */
   tut?: Promise<void>;
   tutamak: GuncellePlugin;
 }
