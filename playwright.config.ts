@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,10 +16,18 @@ const derle = process.env.VELMORA_TEST_DERLENDI
   ? ""
   : `SITE_TABAN=${SITE} VELMORA_CIKTI='${CIKTI}' npx vite build --logLevel warn && `;
 
+// The server's published folder is the tests' own and empty: each test publishes its packages
+// for its page alone, and what `npm start` or `npm run yayinla` published never shows up here.
+const YAYIN = resolve(KOK, ".data/yayin-test");
+if (!process.env.TEST_WORKER_INDEX) {
+  rmSync(YAYIN, { recursive: true, force: true });
+  mkdirSync(YAYIN, { recursive: true });
+}
+
 // The stand-in server in test mode serves the bundle and the API; until a checkout has it, a
 // static server serves the bundle alone and the tests answer the API through routed fixtures.
 const sunucu = existsSync(resolve(KOK, "devserver/main.ts"))
-  ? `VELMORA_TEST=1 VELMORA_DB=:memory: VELMORA_DIST=${TEST_CIKTI} PORT=${TEST_PORT} npx tsx devserver/main.ts`
+  ? `VELMORA_TEST=1 VELMORA_DB=:memory: VELMORA_DIST=${TEST_CIKTI} VELMORA_YAYIN='${YAYIN}' PORT=${TEST_PORT} npx tsx devserver/main.ts`
   : `npx tsx tests/browser/destek/statik.ts`;
 
 export default defineConfig({

@@ -12,7 +12,7 @@ const SURUM_BICIMI = /^\d{4}\.\d{2}\.\d{2}-\d+$/;
 const DOSYA_ADI = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const VARSAYILAN_KABUK_MIN = 100;
 
-function surumKarsilastir(a: string, b: string): number {
+export function surumKarsilastir(a: string, b: string): number {
   const pa = a.split(/[.-]/).map(Number);
   const pb = b.split(/[.-]/).map(Number);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {

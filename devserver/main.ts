@@ -7,6 +7,14 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const test = process.env.VELMORA_TEST === "1";
 
+/** VELMORA_DEMO_KABUK: "android" (or "1") or "ios" puts the demo shell around a test build. */
+function demoKabuk(deger: string | undefined): "android" | "ios" | null {
+  if (!deger || deger === "0") return null;
+  if (deger === "1" || deger === "android") return "android";
+  if (deger === "ios") return "ios";
+  throw new Error(`VELMORA_DEMO_KABUK must be "android", "ios" or "1", not "${deger}"`);
+}
+
 let kurulum: ReturnType<typeof sunucuKur>;
 try {
   kurulum = sunucuKur({
@@ -16,6 +24,7 @@ try {
     dist: process.env.VELMORA_DIST ?? "dist",
     yayin: process.env.VELMORA_YAYIN ?? ".data/yayin",
     kokenler: (process.env.VELMORA_KOKENLER ?? "").split(",").map((k) => k.trim()).filter(Boolean),
+    demoKabuk: demoKabuk(process.env.VELMORA_DEMO_KABUK),
   });
 } catch (e) {
   console.error(`velmora: ${e instanceof Error ? e.message : String(e)}`);
@@ -26,6 +35,8 @@ const sunucu = serve({ fetch: kurulum.app.fetch, port, hostname: host }, (a) => 
   const adres = `http://${host.includes(":") ? `[${host}]` : host}:${a.port}`;
   const genislik = Math.max(...DEMO_GIRISLER.map((g) => g.kimlik.length));
   console.log(`Velmora stand-in server: ${adres}${test ? "  (test endpoints on)" : ""}`);
+  const demo = demoKabuk(process.env.VELMORA_DEMO_KABUK);
+  if (demo) console.log(`Demo shell (${demo}) around a test build; packages from ${process.env.VELMORA_YAYIN ?? ".data/yayin"}`);
   console.log("");
   console.log(`  ${"kimlik".padEnd(genislik)}  ${"şifre".padEnd(12)}  açtığı`);
   for (const g of DEMO_GIRISLER) console.log(`  ${g.kimlik.padEnd(genislik)}  ${g.sifre.padEnd(12)}  ${g.acar}`);

@@ -7,6 +7,7 @@ import type { IncomingMessage } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
+import { type DemoPlatformu, demoKabukKur } from "./demo";
 import { manifest, YAYIN_YOLU } from "./guncelleme";
 import { Hesap } from "./hesap";
 import {
@@ -41,6 +42,8 @@ export interface SunucuAyar {
   kokenler?: string[];
   /** requests allowed per key in one window */
   hizSiniri?: { adet: number; sureMs: number };
+  /** the demo shell of that platform around a test build (devserver/demo.ts); off when absent */
+  demoKabuk?: DemoPlatformu | null;
 }
 
 export interface Sunucu {
@@ -531,6 +534,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   });
 
   app.get(`/${YAYIN_YOLU}/*`, (c) => dosyaCevap(c, yayin, c.req.path.slice(YAYIN_YOLU.length + 1)));
+  if (ayar.demoKabuk) demoKabukKur(app, { platform: ayar.demoKabuk, dist, yayin, turler: TURLER });
   app.get("/*", (c) => {
     if ((c.req.path === "/" || c.req.path === "/index.html") && !existsSync(join(dist, "index.html"))) {
       return c.html(DERLENMEMIS, 503);

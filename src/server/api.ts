@@ -121,3 +121,13 @@ export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: un
 
   throw new ApiHatasi(yanit.status, kod, mesaj || AG_MESAJI, hata);
 }
+
+/** A JSON file of the running screen bundle, read relative to the page past every cache; null when unreadable. */
+export async function ekranDosyasi(ad: string): Promise<unknown> {
+  try {
+    const yanit = await fetch(ad, { cache: "no-store" });
+    return yanit.ok ? await yanit.json() : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,7 +1,6 @@
-// In-app update. Filled by the update work.
-
-/** Confirms the running bundle to the shell and checks for updates. */
-export function guncelleBasla(): void {}
+// In-app update: the entry the shell calls. The check lives in `kontrol`, the apply in
+// `yukleme`, the rules in `kurallar`; the prompt (window, banner, version line) is still to come.
+export { guncelleBasla } from "./kontrol";
 
 /** Opens the one-time update window when one is due and the screen allows it. */
 export function guncellePencereDene(): void {}

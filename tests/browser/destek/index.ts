@@ -14,6 +14,7 @@ export * from "./sahteKabuk";
 export * from "./sayfa";
 export * from "./sunucu";
 export * from "./telefon";
+export * from "./yayin";
 
 interface Fiksturler {
   /** The page helper over `page`. */
