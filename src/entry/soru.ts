@@ -1,9 +1,12 @@
 // Question entry. Filled by the entry work.
+import type { EkranDurumu } from "../screens/durum";
+import type { VeriDeposu } from "../server/kayitlar";
 
 /** Called once when the entry screen closes, with the entry record it had. */
-export function soruKapandi(_kayit: Record<string, unknown> | null): void {}
+export function soruKapandi(_kayit: EkranDurumu["soru"]): void {}
 
 /** The question entry upper screen. */
-export function vSoru(): string {
+export function vSoru(_d: VeriDeposu, _s: EkranDurumu): string {
   return "";
 }
+

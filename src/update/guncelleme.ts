@@ -1,4 +1,6 @@
 // In-app update. Filled by the update work.
+import type { EkranDurumu } from "../screens/durum";
+import type { VeriDeposu } from "../server/kayitlar";
 
 /** Confirms the running bundle to the shell and checks for updates. */
 export function guncelleBasla(): void {}
@@ -11,10 +13,10 @@ export function seritHtml(): string {
   return "";
 }
 
-/** Writes the installed versions into the Profile's version caption. */
+/** Writes the installed versions into the Profile's version caption (`profilYuvaYaz("surum", …)`). */
 export function surumYaz(): void {}
 
 /** The update window sheet. */
-export function pencereSayfa(): string {
+export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): string {
   return "";
 }

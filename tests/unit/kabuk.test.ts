@@ -1,23 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../src/core/kabuk";
+import { S } from "../../src/screens/durum";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
-const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null }));
-vi.mock("../../src/screens/ekranlar", async (asil) => {
-  const m = await asil<typeof import("../../src/screens/ekranlar")>();
-  return {
-    ...m,
-    vBugun: () =>
+const cizim = { bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null };
+const soruKapandi = vi.fn();
+kabukBagla({
+  sekmeler: {
+    bugun: () =>
       cizim.bugun ??
       `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
-    vGecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
-    vHafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
-    blokSayfa: (id?: string) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
-    sifreSayfa: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
-  };
+    program: () => `<div class="scroll" data-tab="program"><h1>Program</h1></div>`,
+    profil: () => `<div class="scroll" data-tab="profil"><h1>Profil</h1></div>`,
+    odevler: () => `<div class="scroll" data-tab="odevler"><h1>Ödevler</h1></div>`,
+  },
+  ustler: {
+    soru: () => "",
+    gecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
+    hafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
+  },
+  sayfalar: {
+    blok: (_d, _s, id) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
+    sifre: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
+  },
+  kapanis: { soru: (kayit) => soruKapandi(kayit) },
 });
-
-const { GORULEN, geri, ileri, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } = await import("../../src/core/kabuk");
-const { S } = await import("../../src/screens/durum");
 
 const app = () => document.getElementById("app")!;
 const katman = () => document.getElementById("sheetRoot")!;
@@ -37,6 +44,7 @@ beforeEach(() => {
   cizim.bugunCocuk = 1;
   cizim.sayfaSayaci = 0;
   cizim.bugun = null;
+  soruKapandi.mockClear();
   Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, hafta: null, soru: null });
   kabukKur();
   sifirdan({ view: "app", tab: "bugun" }, { zorla: true });
@@ -147,8 +155,7 @@ describe("upper screens", () => {
   });
 
   it("closing the question entry hands its record over once and clears it", async () => {
-    const soru = await import("../../src/entry/soru");
-    const kapandi = vi.spyOn(soru, "soruKapandi");
+    const kapandi = soruKapandi;
     const kayit = { toplam: 3 };
     S.soru = kayit;
     ileri({ ust: "soru" });
