@@ -286,3 +286,44 @@ describe("sheets", () => {
     expect(katman().querySelector(".sayfa")!.innerHTML).toBe(sifre);
   });
 });
+
+describe("the seam", () => {
+  const cizilen = () => alan()?.dataset.tab ?? "";
+  afterEach(() =>
+    kabukBagla({ sekmeyeGiris: { gelisim: {} }, sekmeCizildi: { gelisim: undefined }, pencereDene: () => {}, kapanis: { sayac: () => {} } }),
+  );
+
+  it("entering a tab from another runs its hooks around the drawing; a change within the tab runs none", () => {
+    const sira: string[] = [];
+    kabukBagla({
+      sekmeler: { gelisim: () => `<div class="scroll" data-tab="gelisim"></div>` },
+      sekmeyeGiris: { gelisim: { once: () => sira.push(`once:${cizilen()}`), sonra: () => sira.push(`sonra:${cizilen()}`) } },
+      sekmeCizildi: { gelisim: () => sira.push("cizildi") },
+    });
+    ileri({ tab: "gelisim" });
+    uygula({ gun: 3 });
+    sayfaYenile();
+    expect(sira).toEqual(["once:bugun", "cizildi", "sonra:gelisim", "cizildi", "cizildi"]);
+  });
+
+  it("the update window is tried 450 ms after the last change of screen", () => {
+    const dene = vi.fn();
+    kabukBagla({ pencereDene: dene });
+    ileri({ tab: "program" });
+    vi.advanceTimersByTime(300);
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersByTime(449);
+    expect(dene).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(dene).toHaveBeenCalledOnce();
+  });
+
+  it("closing the timer runs its step once, before anything is drawn", () => {
+    const sayac = vi.fn(() => expect(app().querySelector(".scroll[data-tab='program']")).toBeNull());
+    kabukBagla({ kapanis: { sayac } });
+    ileri({ ust: "sayac" });
+    expect(sayac).not.toHaveBeenCalled();
+    ileri({ tab: "program", ust: null });
+    expect(sayac).toHaveBeenCalledOnce();
+  });
+});
