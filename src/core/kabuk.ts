@@ -14,6 +14,7 @@ export {
   sayacKatmaniCiz,
   sayfaCiz,
   sayfaYenile,
+  ustHtml,
   ustIcerik,
 } from "./cizim";
 export { type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
