@@ -37,6 +37,9 @@ klasorler=()
 for k in src devserver tests scripts; do [ -d "$k" ] && klasorler+=("$k"); done
 npx biome lint "${klasorler[@]}" || basarisiz "lint"
 
+asama "layering"
+npx tsx scripts/katman.ts || basarisiz "layering"
+
 asama "unit tests"
 npx vitest run --passWithNoTests --reporter=default --reporter=json --outputFile.json="$RAPOR/vitest.json" </dev/null
 vitest_cikis=$?

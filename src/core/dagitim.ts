@@ -1,9 +1,11 @@
 // Control dispatch: the one tap, input and submit handler of the page and the table from
 // action name to handler. Every control carries `data-act` and its parameters as `data-*`.
+// The navigation actions are registered here; every other module adds its own actions with
+// `eylemEkle` (and its forms with `formEkle`) when it is set up.
 import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
-import { bugunNo } from "../screens/ekranlar";
+import { bugunNo } from "../screens/takvim";
+import { D } from "../server/veri";
 import { geri, ileri } from "./kabuk";
-import { haftaAc, yenidenDene } from "./tazele";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
 export type FormIsleyici = (form: HTMLFormElement) => void;
@@ -104,7 +106,6 @@ function gonder(olay: Event): void {
 
 function gezinmeEylemleri(): void {
   eylemEkle("geri", () => geri());
-  eylemEkle("yenidenDene", () => yenidenDene());
   eylemEkle("tab", (el) => {
     const tab = el.dataset.tab as Sekme | undefined;
     if (!tab || !SEKMELER.includes(tab)) return;
@@ -112,7 +113,7 @@ function gezinmeEylemleri(): void {
       document.querySelector<HTMLElement>("#app > .scroll")?.scrollTo({ top: 0, behavior: "smooth" });
       return;
     }
-    ileri(tab === "program" ? { tab, ust: null, sheet: null, gun: bugunNo() } : { tab, ust: null, sheet: null });
+    ileri(tab === "program" ? { tab, ust: null, sheet: null, gun: bugunNo(D) } : { tab, ust: null, sheet: null });
   });
   eylemEkle("sheet", (el) => {
     const tip = el.dataset.tip as SayfaTipi | undefined;
@@ -124,10 +125,6 @@ function gezinmeEylemleri(): void {
     const ust = el.dataset.ust as Ust | undefined;
     if (!ust || !USTLER.includes(ust)) return;
     ileri({ ust, sheet: null });
-  });
-  eylemEkle("hafta", (el) => {
-    const id = Number(el.dataset.id);
-    if (Number.isFinite(id)) return haftaAc(id);
   });
 }
 

@@ -1,19 +1,18 @@
 // Accounts and sessions: signing in (with the choice among several accounts behind one set of
 // details), adding, switching, signing out of one account or of all, changing the password,
 // and what happens when the server rejects an account's key.
-import { bildirimAnahtar, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
-import { kacis, toast } from "../screens/yardim";
+import { kacis, kapanisToastu, toast } from "../screens/yardim";
 import { SITE_TABAN } from "../server/ayar";
-import { AG_MESAJI, apiHatasiMi, istek, type OturumDustu } from "../server/api";
+import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";
 import { type EkHesap, type GirisCevap, type GirisKaydi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
-import { bellegiBosalt } from "../server/veri";
-import { sycCiz } from "../timer/sayac";
+import { bellegiBosalt, planIste } from "../server/veri";
 import { eylemEkle, formEkle } from "./dagitim";
-import { GORULEN, geri, ileri, sayfaCiz, sayfaYenile, sifirdan } from "./kabuk";
+import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan } from "./kabuk";
 import { hesabiAc } from "./tazele";
+import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./yerinde";
 
 const BOS_GIRIS = "E-posta/telefon ve şifrenizi yazın.";
 const BOS_SIFRE = "Mevcut şifrenizi ve yeni şifrenizi yazın.";
@@ -22,55 +21,15 @@ const SIFRE_DEGISTI = "Şifreniz değişti. Öbür telefonlardaki oturumlar kapa
 const OTURUM_KAPANDI = "Oturumunuz kapandı, lütfen yeniden giriş yapın.";
 const GIRIS_YAZI = "Giriş yap";
 const SIFRE_YAZI = "Şifreyi değiştir";
-/** A toast that follows a closing sheet comes this long after the step back. */
-const KAPANIS_SONRASI_MS = 320;
 
 /** Set while a full sign-out waits for the server: a key rejected meanwhile changes nothing. */
 let tumCikisSuruyor = false;
-let sifreToastZamani: ReturnType<typeof setTimeout> | undefined;
 let kuruldu = false;
 
 // ---- small helpers ----
 
-function girdi(id: string): HTMLInputElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el : null;
-}
-
-function dugme(id: string): HTMLButtonElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLButtonElement ? el : null;
-}
-
-/** Disables a button while its request runs and shows a spinner in place of its text. */
-function mesgul(btn: HTMLButtonElement | null, yazi: string): void {
-  if (!btn) return;
-  btn.disabled = true;
-  btn.setAttribute("aria-busy", "true");
-  btn.setAttribute("aria-label", yazi);
-  btn.innerHTML = `<span class="donen dugme-donen" aria-hidden="true"></span>`;
-}
-
-function serbest(btn: HTMLButtonElement | null, yazi: string): void {
-  if (!btn) return;
-  btn.disabled = false;
-  btn.removeAttribute("aria-busy");
-  btn.removeAttribute("aria-label");
-  btn.textContent = yazi;
-}
-
-function hataMesaji(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : AG_MESAJI;
-}
-
 function hataKodu(e: unknown): string {
   return apiHatasiMi(e) ? e.kod : "";
-}
-
-function sec(alan: HTMLInputElement | null): void {
-  if (!alan) return;
-  alan.focus();
-  alan.select();
 }
 
 function kisiAdi(ogrenci: { ad?: unknown; soyad?: unknown } | null | undefined): string {
@@ -90,13 +49,9 @@ function secimGecerliMi(c: SecimKaydi): boolean {
   return Array.isArray(c.hesaplar) && c.hesaplar.length > 0;
 }
 
-/** Reminder planning is background work: it reports nothing, also when it fails. */
-function planlaSessiz(): void {
-  try {
-    Promise.resolve(planla()).catch(() => {});
-  } catch {
-    // Nothing to tell the student; the next fresh program plans again.
-  }
+/** An answer that came but cannot be stored: shown like a failed request. */
+function bozukCevap(): ApiHatasi {
+  return new ApiHatasi(200, "bozuk", AG_MESAJI);
 }
 
 // ---- device name ----
@@ -125,13 +80,11 @@ function sifreHata(metin: string): void {
 // ---- signing in ----
 
 export async function girisYap(): Promise<void> {
-  const g1 = girdi("g1");
-  const g2 = girdi("g2");
-  const kimlik = (g1?.value ?? "").trim();
-  const sifre = g2?.value ?? "";
+  const kimlik = alanOku("g1").trim();
+  const sifre = alanOku("g2");
   if (!kimlik || !sifre) {
     girisHata("hata", BOS_GIRIS);
-    (kimlik ? g2 : g1)?.focus();
+    girdi(kimlik ? "g2" : "g1")?.focus();
     return;
   }
   const btn = dugme("girisBtn");
@@ -141,9 +94,9 @@ export async function girisYap(): Promise<void> {
 
   let cevap: GirisCevap;
   try {
-    cevap = await istek<GirisCevap>("POST", "v1/oturum", { kimlik, sifre, cihaz: cihazAdi() });
-    if (!cevap || typeof cevap !== "object") throw new Error(AG_MESAJI);
-    if (secimKaydiMi(cevap) ? !secimGecerliMi(cevap) : !hesapKaydiMi(cevap)) throw new Error(AG_MESAJI);
+    cevap = await istek("POST", "v1/oturum", { kimlik, sifre, cihaz: cihazAdi() });
+    if (!cevap || typeof cevap !== "object") throw bozukCevap();
+    if (secimKaydiMi(cevap) ? !secimGecerliMi(cevap) : !hesapKaydiMi(cevap)) throw bozukCevap();
   } catch (e) {
     serbest(btn, GIRIS_YAZI);
     const kod = hataKodu(e);
@@ -192,13 +145,13 @@ export async function hesapDevam(): Promise<void> {
   mesgul(btn, "Devam et");
   let cevap: GirisKaydi;
   try {
-    cevap = await istek<GirisKaydi>("POST", "v1/oturum/secim", {
+    cevap = await istek("POST", "v1/oturum/secim", {
       secim: secim.secim,
       sira: secim.secili,
       cihaz: cihazAdi(),
       hatirla: !!secim.hatirla,
     });
-    if (!hesapKaydiMi(cevap)) throw new Error(AG_MESAJI);
+    if (!hesapKaydiMi(cevap)) throw bozukCevap();
   } catch (e) {
     // The reference is single-use: a lapsed or refused choice starts again at the login.
     S.girisMesaj = { tur: "uyari", metin: hataMesaji(e) };
@@ -265,7 +218,7 @@ export async function cikisYap(tum: boolean): Promise<void> {
   const anahtar = depo.anahtar();
   if (anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar }).catch(() => {});
   depo.hesapCikar(k);
-  planlaSessiz();
+  planIste();
   hesabiAc();
   toast(`Çıkış yapıldı. ${kacis(depo.ben()?.ogrenci?.ad)} hesabı açık.`);
 }
@@ -282,7 +235,7 @@ async function hepsindenCik(anahtarlar: string[]): Promise<void> {
   depo.hepsiniTemizle();
   bellegiBosalt();
   GORULEN.clear();
-  planlaSessiz();
+  planIste();
   sifirdan({ view: "giris", tab: "bugun", ust: null, sheet: null }, { zorla: true });
   toast("Çıkış yapıldı.");
 }
@@ -290,19 +243,16 @@ async function hepsindenCik(anahtarlar: string[]): Promise<void> {
 // ---- password ----
 
 export async function sifreDegistir(): Promise<void> {
-  const s1 = girdi("s1");
-  const s2 = girdi("s2");
-  const s3 = girdi("s3");
-  const mevcut = s1?.value ?? "";
-  const yeni = s2?.value ?? "";
-  const tekrar = s3?.value ?? "";
+  const mevcut = alanOku("s1");
+  const yeni = alanOku("s2");
+  const tekrar = alanOku("s3");
   if (!mevcut || !yeni) {
     sifreHata(BOS_SIFRE);
     return;
   }
   if (yeni !== tekrar) {
     sifreHata(SIFRE_TUTMUYOR);
-    sec(s3);
+    sec(girdi("s3"));
     return;
   }
   const btn = dugme("sifreBtn");
@@ -320,8 +270,7 @@ export async function sifreDegistir(): Promise<void> {
   sifreAlanlariniBosalt();
   // Closed meanwhile (back, or another account opened): a step back now would leave the wrong screen.
   if (S.sheet === sayfa && S.sheet?.tip === "sifre") geri();
-  clearTimeout(sifreToastZamani);
-  sifreToastZamani = setTimeout(() => toast(SIFRE_DEGISTI), KAPANIS_SONRASI_MS);
+  kapanisToastu(SIFRE_DEGISTI);
 }
 
 /** Typed passwords do not outlive their sheet, also during its closing motion. */
@@ -366,7 +315,7 @@ export function girisGeri(): void {
 export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
   if (tumCikisSuruyor) return;
   // The removed account's reminders must not stay pending.
-  planlaSessiz();
+  planIste();
   if (!d?.aktifti) {
     if (S.view === "app") sayfaYenile();
     return;
@@ -375,7 +324,7 @@ export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
   sayfaCiz();
   // Given up without saving: the time belongs to an account that is no longer open.
   S.sayac = null;
-  sycCiz();
+  sayacKatmaniCiz();
   S.soru = null;
   if (depo.anahtar()) {
     hesabiAc();
@@ -405,8 +354,6 @@ export function oturumKur(): void {
   eylemEkle("sifreGoster", (el) => sifreGoster(el.dataset.hedef ?? "", el));
   eylemEkle("sifremiUnuttum", () => sifremiUnuttum());
   eylemEkle("girisGeri", () => girisGeri());
-  // The reminder switches on the Profile belong to the reminders module.
-  eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
   formEkle("girisForm", () => void girisYap());
   formEkle("sifreForm", () => void sifreDegistir());
   window.addEventListener("uyg:oturum-dustu", (olay) => oturumDustu((olay as CustomEvent<OturumDustu>).detail));

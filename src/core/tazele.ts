@@ -1,12 +1,13 @@
 // Refresh orchestration: opening an account from its stored answers, the refresh of all
 // main data with its failure rules, and the triggers that refresh again.
 import { type Sekme, S } from "../screens/durum";
-import { bugunNo, vHafta } from "../screens/ekranlar";
+import { bugunNo } from "../screens/takvim";
 import { canlandir, kacis, toast } from "../screens/yardim";
-import { apiHatasiMi } from "../server/api";
+import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
-import { anaVeriHazir, anaVeriTazele, D, eskiHesapMi, onbellektenYukle, sonHal, tazeGetir } from "../server/veri";
-import { GORULEN, ileri, sayfaYenile, sifirdan } from "./kabuk";
+import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
+import { eylemEkle } from "./dagitim";
+import { GORULEN, ileri, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -32,7 +33,7 @@ export function hesabiAc(): void {
   onbellektenYukle();
   GORULEN.clear();
   if (anaVeriHazir()) {
-    S.gun = bugunNo();
+    S.gun = bugunNo(D);
     sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null }, { zorla: true });
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
@@ -46,19 +47,15 @@ function arkadaTazele(): void {
   tazele().catch(() => {});
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export async function tazele(): Promise<void> {
   sonTazele = Date.now();
   try {
     await anaVeriTazele();
   } catch (e) {
     // An answer for an account no longer open, or a rejected key: both have their own handling.
-    if (eskiHesapMi(e) || (apiHatasiMi(e) && e.kod === "oturum_yok")) return;
+    if (sessizHataMi(e)) return;
     if (!anaVeriHazir()) {
-      S.hataMesaj = hataMetni(e);
+      S.hataMesaj = hataMesaji(e);
       sifirdan({ view: "hata", ust: null, sheet: null }, { zorla: true });
       return;
     }
@@ -72,7 +69,7 @@ export async function tazele(): Promise<void> {
   if (S.view === "app") {
     sayfaYenile();
   } else if (S.view === "yukleniyor" || S.view === "hata") {
-    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo() }, { zorla: true });
+    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
   }
   // On the login and account-choice views (reached through "Hesap ekle" while an account is
   // open) a success draws nothing: what was typed stays, and the fresh answers are already
@@ -85,10 +82,15 @@ export function yenidenDene(): void {
   arkadaTazele();
 }
 
-/** Refreshes on return to the foreground and when the network comes back. */
+/** Refreshes on return to the foreground and when the network comes back; the actions of refreshing. */
 export function tazeleKur(): void {
   if (kuruldu) return;
   kuruldu = true;
+  eylemEkle("yenidenDene", () => yenidenDene());
+  eylemEkle("hafta", (el) => {
+    const id = Number(el.dataset.id);
+    if (Number.isFinite(id)) return haftaAc(id);
+  });
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState !== "visible" || !depo.anahtar()) return;
     if (Date.now() - sonTazele > ON_PLAN_ARALIK_MS) arkadaTazele();
@@ -119,9 +121,9 @@ export async function haftaAc(id: number): Promise<void> {
   try {
     degisti = await tazeGetir(ad, "v1/odevler/hafta?plan_id=" + String(id));
   } catch (e) {
-    if (eskiHesapMi(e) || (apiHatasiMi(e) && e.kod === "oturum_yok")) return;
+    if (sessizHataMi(e)) return;
     // With nothing stored the screen keeps its spinner; the message says why.
-    if (!vardi) toast(kacis(hataMetni(e)));
+    if (!vardi) toast(kacis(hataMesaji(e)));
     return;
   }
   if (!degisti) return;
@@ -130,7 +132,7 @@ export async function haftaAc(id: number): Promise<void> {
   const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
   const el = ustler[ustler.length - 1];
   if (!el || S.ust !== "hafta" || S.hafta !== id) return;
-  el.innerHTML = vHafta();
+  el.innerHTML = ustIcerik("hafta");
   if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
   canlandir(el, !vardi);
 }

@@ -1,33 +1,104 @@
-// Entry of the screen bundle: the start sequence. The modules imported here have already
-// set themselves up (the device store's one-time move, the plugin table).
-import { planla } from "../reminders/bildirim";
+// Entry of the screen bundle and the only module that imports every other one: it fills the
+// shell's seam with the builders and steps of every screen and feature, wires the data layer's
+// planner, registers the handlers and runs the start sequence. The modules imported here have
+// already set themselves up (the device store's one-time move, the plugin table).
+import { soruKapandi, vSoru } from "../entry/soru";
+import { bildirimAnahtar, bildirimIzinCiz, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
-import { hataOrta } from "../screens/ekranlar";
+import {
+  blokSayfa,
+  cikisSayfa,
+  hataOrta,
+  hesapSayfa,
+  satirSayfa,
+  secimSayfa,
+  sifreSayfa,
+  vBugun,
+  vGecmis,
+  vGelisim,
+  vGiris,
+  vHafta,
+  vHesapSec,
+  vOdevler,
+  vProgram,
+  yukleniyor,
+} from "../screens/ekranlar";
+import { simdiDk } from "../screens/yardim";
+import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
-import { guncelleBasla } from "../update/guncelleme";
-import { dagitimKur } from "./dagitim";
-import { kabukKur, render } from "./kabuk";
+import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
+import { guncelleBasla, guncellePencereDene, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
+import { dagitimKur, eylemEkle } from "./dagitim";
+import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { oturumKur } from "./oturum";
-import { acilis, tazeleKur } from "./tazele";
+import { profilSekmesi } from "./profil";
+import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";
 
+function kabuguBagla(): void {
+  kabukBagla({
+    gorunumler: {
+      yukleniyor: () => yukleniyor(),
+      hata: (_d, s) => hataOrta(s.hataMesaj ?? ""),
+      // The login view offers a way back when an account is already on the phone.
+      giris: (_d, s) => vGiris(s.girisMesaj, depo.hesaplar().length > 0),
+      hesapsec: (_d, s) => vHesapSec(s.secim),
+    },
+    sekmeler: {
+      // The clock is read once per drawing, here: the builder gets the minute of the day.
+      bugun: (d, s) => vBugun(d, s, simdiDk()),
+      program: vProgram,
+      odevler: vOdevler,
+      gelisim: vGelisim,
+      profil: profilSekmesi,
+    },
+    ustler: { soru: vSoru, gecmis: vGecmis, hafta: vHafta },
+    sayfalar: {
+      blok: blokSayfa,
+      satir: satirSayfa,
+      hesap: () => hesapSayfa(depo.hesaplar(), depo.aktifK()),
+      cikis: () => cikisSayfa(depo.hesaplar(), depo.aktifK()),
+      sifre: () => sifreSayfa(),
+      guncelle: pencereSayfa,
+      dersSec: (d, s) => secimSayfa(d, s, "dersSec"),
+      konuSec: (d, s) => secimSayfa(d, s, "konuSec"),
+    },
+    kapanis: { soru: soruKapandi, sayac: sayacKapatTemizle },
+    sayacCiz: sycCiz,
+    pencereDene: guncellePencereDene,
+    serit: seritHtml,
+    sekmeyeGiris: { gelisim: { once: gelOnbellek, sonra: gelisimHazirla } },
+    sekmeCizildi: {
+      profil: () => {
+        bildirimIzinCiz();
+        surumYaz();
+      },
+    },
+  } satisfies KabukBaglari);
+  planlayiciBagla(planla);
+}
+
 function basla(): void {
+  kabuguBagla();
   kabukKur();
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
   oturumKur();
+  // The reminder switches on the Profile belong to the reminders module.
+  eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
   // The notification-tap handler registers here once reminders exist.
   // The "uyg:guncelleme" handler registers here once the update prompt exists.
   dagitimKur();
-  planlayiciBagla(planla);
   acilis();
 }
 
 /** Never leaves a blank page: a failed start shows the error view with "Tekrar dene". */
 function baslamaHatasi(): void {
   try {
+    kabuguBagla();
     dagitimKur();
+    tazeleKur();
   } catch {
     // The error view still shows; only its button may not act.
   }
@@ -36,13 +107,14 @@ function baslamaHatasi(): void {
   try {
     render({});
   } catch {
-    const app = document.getElementById("app");
-    if (!app) return;
-    try {
-      app.innerHTML = hataOrta(BASLAMA_HATASI);
-    } catch {
-      app.textContent = BASLAMA_HATASI;
-    }
+    // Drawn below without the shell.
+  }
+  const app = document.getElementById("app");
+  if (!app || app.firstElementChild) return;
+  try {
+    app.innerHTML = hataOrta(BASLAMA_HATASI);
+  } catch {
+    app.textContent = BASLAMA_HATASI;
   }
 }
 

@@ -18,7 +18,8 @@ export interface KabukSurumu {
   surum_adi: string;
 }
 
-export interface EkranDurumu {
+/** What the shell tells of the screen bundles it holds (not the app's screen state `S`). */
+export interface PaketDurumu {
   /** Version of the downloaded bundle that runs; empty while the built-in one runs. */
   surum?: string | null;
   kaynak?: unknown;
@@ -28,7 +29,7 @@ export interface EkranDurumu {
 /** Own plugin: in-app update. Failures reject with `code` and `message`. */
 export interface GuncellePlugin {
   kabukSurumu(): Promise<KabukSurumu>;
-  ekranDurumu(): Promise<EkranDurumu>;
+  ekranDurumu(): Promise<PaketDurumu>;
   /** Downloads and verifies a bundle without switching to it. */
   ekranIndir(arg: { adres: string; sha256: string; surum: string }): Promise<{ tamam?: boolean }>;
   /** Switches to a downloaded bundle and reloads the web view. */

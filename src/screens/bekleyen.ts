@@ -1,38 +1,42 @@
 // Tabs, upper screens and sheets whose screens are still to come: each draws a titled,
-// empty scroll area (or an empty sheet) so that navigation works end to end.
+// empty scroll area (or an empty sheet) so that navigation works end to end. Each builder
+// already has the signature of its table; it leaves this file when its screen lands.
+import type { VeriDeposu } from "../server/kayitlar";
+import type { EkranDurumu } from "./durum";
 
 function bosSekme(baslik: string, sekme: string): string {
   return `<div class="scroll bekleyen" data-tab="${sekme}"><h1 class="baslik">${baslik}</h1></div>`;
 }
 
-export function vProgram(): string {
+export function vProgram(_d: VeriDeposu, _s: EkranDurumu): string {
   return bosSekme("Program", "program");
 }
 
-export function vOdevler(): string {
+export function vOdevler(_d: VeriDeposu, _s: EkranDurumu): string {
   return bosSekme("Ödevler", "odevler");
 }
 
-export function vGelisim(): string {
+export function vGelisim(_d: VeriDeposu, _s: EkranDurumu): string {
   return bosSekme("Gelişim", "gelisim");
 }
 
-export function vGecmis(): string {
+export function vGecmis(_d: VeriDeposu, _s: EkranDurumu): string {
   return `<div class="scroll bekleyen"><h1 class="baslik">Geçmiş haftalar</h1></div>`;
 }
 
-export function vHafta(): string {
+export function vHafta(_d: VeriDeposu, _s: EkranDurumu): string {
   return `<div class="scroll bekleyen"><h1 class="baslik">Hafta</h1></div>`;
 }
 
-export function blokSayfa(_id?: string): string {
+export function blokSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
   return `<div class="sayfa-ic"><h2>Çalışma</h2></div>`;
 }
 
-export function satirSayfa(_id?: string): string {
+export function satirSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
   return `<div class="sayfa-ic"><h2>Ödev</h2></div>`;
 }
 
-export function secimSayfa(_tip: "dersSec" | "konuSec"): string {
+/** A picker sheet's content for its type ("dersSec" subjects, "konuSec" topics). */
+export function secimSayfa(_d: VeriDeposu, _s: EkranDurumu, _tip: "dersSec" | "konuSec"): string {
   return `<div class="sayfa-ic"></div>`;
 }

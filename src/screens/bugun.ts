@@ -1,7 +1,6 @@
 // The Today tab: today's target, the next study block (or the open homework on a day the
 // coach did not plan) and the coach's last word.
-import type { Blok, Bugun, KontrolTarihi } from "../server/kayitlar";
-import type { VeriDeposu } from "../server/veri";
+import type { Blok, Bugun, KontrolTarihi, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { cip, dersEtiketi } from "./ortak";
@@ -21,15 +20,10 @@ import {
   sonraYazi,
   sure,
 } from "./takvim";
-import { aralikYaz, avatar, fmt, GUN_TAM, gunAdi, idYaz, kacis, say, simdiDk, tarihYaz, yuzde } from "./yardim";
+import { aralikYaz, avatar, fmt, GUN_TAM, gunAdi, idYaz, kacis, say, sayi, tarihYaz, yuzde } from "./yardim";
 
 const HALKA_R = 38;
 const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
-
-function sayi(x: unknown): number {
-  const n = Number(x);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function metin(x: unknown): string {
   return x === null || x === undefined ? "" : String(x).trim();
@@ -208,9 +202,8 @@ function kocKarti(d: VeriDeposu): string {
   );
 }
 
-/** The Today tab from the data store; the clock is read once for the whole drawing. */
-export function vBugun(d: VeriDeposu, _s?: EkranDurumu): string {
-  const simdi = simdiDk();
+/** The Today tab from the data store at the minute of the day `simdi` (the phone's clock, read once by the caller). */
+export function vBugun(d: VeriDeposu, _s: EkranDurumu, simdi: number): string {
   const bloklar = gunBloklari(bugunNo(d), d);
   const planli = bloklar.length > 0;
   return (

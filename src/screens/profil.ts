@@ -1,6 +1,7 @@
 // The Profile tab and its three sheets: switching account, signing out, changing the
-// password. The accounts on the phone and the open account's reminder switches come in as
-// arguments (the core reads them from the device store), so the builders stay pure.
+// password. The accounts on the phone, the open account's reminder switches and the last-known
+// texts of the slots filled after drawing come in as arguments (the core reads and keeps
+// them), so the builders stay pure.
 import { denemeDerlemesiMi } from "../native/yerli";
 import { SURUM } from "../server/ayar";
 import type { Ben } from "../server/kayitlar";
@@ -26,6 +27,36 @@ export const BILDIRIMLER: ReadonlyArray<{ key: keyof BildirimSecimi; label: stri
 ];
 
 const VARSAYILAN_BILDIRIM: BildirimSecimi = { plan: true, kontrol: true };
+
+/** The slots that the reminders and update modules fill after the tab is drawn. */
+export interface ProfilYuvalari {
+  /** The notice that the phone keeps the app's notifications back; "" for none. */
+  izin: string;
+  /** The test row's caption: the next reminder (test builds only). */
+  siradaki: string;
+  /** The version line at the foot. */
+  surum: string;
+}
+
+/** What the slots read until their owners have filled them. */
+export const ILK_YUVALAR: Readonly<ProfilYuvalari> = {
+  izin: "",
+  siradaki: "Sıradaki hatırlatma bakılıyor…",
+  surum: `Sürüm ${SURUM}`,
+};
+
+/** The element id of each slot. */
+export const YUVA_ID: Readonly<Record<keyof ProfilYuvalari, string>> = {
+  izin: "bildirimIzin",
+  siradaki: "bildirimSiradaki",
+  surum: "surumYazi",
+};
+
+/** A slot's content for its text: the notice is a warning box announced as a status, the others plain text. */
+export function yuvaIcerik(ad: keyof ProfilYuvalari, metin: string): string {
+  if (ad !== "izin") return kacis(metin);
+  return metin ? `<div class="mesaj-kutu uyari" role="status">${kacis(metin)}</div>` : "";
+}
 
 function metin(x: unknown): string {
   return typeof x === "string" ? x : typeof x === "number" ? String(x) : "";
@@ -57,7 +88,7 @@ export function hesapAlt(ben: Ben | null | undefined, hesaplar: readonly HesapSa
   return kacis(parcalar.join(" · "));
 }
 
-function avatarOf(ben: Ben | null | undefined, boy: number): string {
+function hesapAvatari(ben: Ben | null | undefined, boy: number): string {
   return avatar(ben?.ogrenci?.ad, ben?.ogrenci?.soyad, boy);
 }
 
@@ -65,7 +96,7 @@ function ogrenciKarti(ben: Ben | null | undefined): string {
   const satir = sinifKod(ben).join(" · ");
   return (
     `<div class="kart profil-kart">` +
-    avatarOf(ben, 56) +
+    hesapAvatari(ben, 56) +
     `<div class="profil-kim">` +
     `<b class="profil-ad">${kacis(tamAd(ben).trim())}</b>` +
     (satir ? `<span class="profil-sinif">${kacis(satir)}</span>` : "") +
@@ -80,7 +111,7 @@ function hesapSatiri(h: HesapSatiri, acik: boolean, hesaplar: readonly HesapSati
     : `<span class="hesap-durum">Geç${ic("ileri", "ic s")}</span>`;
   return (
     `<button type="button" class="satir hesap-satir" data-act="hesapGec" data-k="${kacis(h.k)}"${acik ? ` aria-current="true"` : ""}>` +
-    avatarOf(h.ben, 36) +
+    hesapAvatari(h.ben, 36) +
     `<span class="satir-metin"><b>${kacis(tamAd(h.ben).trim())}</b><small>${hesapAlt(h.ben, hesaplar)}</small></span>` +
     sag +
     `</button>`
@@ -105,11 +136,11 @@ function anahtarSatiri(key: string, label: string, acik: boolean): string {
   );
 }
 
-function denemeSatiri(): string {
+function denemeSatiri(siradaki: string): string {
   return (
     `<button type="button" class="satir" id="denemeBildirim" data-act="denemeBildirim">` +
     `<span class="satir-metin"><span>Deneme bildirimi gönder</span>` +
-    `<small id="bildirimSiradaki">Sıradaki hatırlatma bakılıyor…</small></span>` +
+    `<small id="${YUVA_ID.siradaki}">${yuvaIcerik("siradaki", siradaki)}</small></span>` +
     ic("ileri", "ic s") +
     `</button>`
   );
@@ -121,6 +152,7 @@ export function vProfil(
   hesaplar: readonly HesapSatiri[] = [],
   aktifK = "",
   bildirim: BildirimSecimi = VARSAYILAN_BILDIRIM,
+  yuvalar: Readonly<ProfilYuvalari> = ILK_YUVALAR,
 ): string {
   const ben = d?.ben ?? hesaplar.find((h) => h.k === aktifK)?.ben ?? null;
   const ayar = { ...VARSAYILAN_BILDIRIM, ...bildirim };
@@ -132,14 +164,14 @@ export function vProfil(
     `<div class="kart grup">${hesaplar.map((h) => hesapSatiri(h, h.k === aktifK, hesaplar)).join("")}${hesapEkleSatiri()}</div>` +
     `<h2 class="bolum-baslik">Bildirimler</h2>` +
     `<div class="kart grup">${BILDIRIMLER.map((b) => anahtarSatiri(b.key, b.label, ayar[b.key] !== false)).join("")}` +
-    (denemeDerlemesiMi() ? denemeSatiri() : "") +
+    (denemeDerlemesiMi() ? denemeSatiri(yuvalar.siradaki) : "") +
     `</div>` +
-    `<div id="bildirimIzin"></div>` +
+    `<div id="${YUVA_ID.izin}">${yuvaIcerik("izin", yuvalar.izin)}</div>` +
     `<div class="kart grup">` +
     `<button type="button" class="satir" data-act="sheet" data-tip="sifre"><span class="satir-metin"><span>Şifre değiştir</span></span>${ic("ileri", "ic s")}</button>` +
     `<button type="button" class="satir cikis-satir" data-act="sheet" data-tip="cikis">${ic("cikis", "ic s")}<span class="satir-metin"><span>Çıkış yap</span></span></button>` +
     `</div>` +
-    `<p class="surum-yazi" id="surumYazi">Sürüm ${kacis(SURUM)}</p>` +
+    `<p class="surum-yazi" id="${YUVA_ID.surum}">${yuvaIcerik("surum", yuvalar.surum)}</p>` +
     `</div>`
   );
 }
@@ -150,7 +182,7 @@ export function hesapSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): 
     const acik = h.k === aktifK;
     return (
       `<button type="button" class="secenek${acik ? " secili" : ""}" role="radio" aria-checked="${acik}" data-act="hesapGec" data-k="${kacis(h.k)}">` +
-      avatarOf(h.ben, 44) +
+      hesapAvatari(h.ben, 44) +
       `<span class="secenek-metin"><b>${kacis(tamAd(h.ben).trim())}</b><small>${hesapAlt(h.ben, hesaplar)}</small></span>` +
       `<span class="radyo" aria-hidden="true"></span>` +
       `</button>`

@@ -1,10 +1,9 @@
 // Reading the week's program and this week's homework out of the data store. Every function
-// takes its own arguments first and the store last, defaulting to the shared one, so the
-// builders pass the store they were given and other modules may simply call `bugunNo()`.
-import type { Blok, BuHafta, Gun, KontrolTarihi, Satir } from "../server/kayitlar";
-import type { VeriDeposu } from "../server/veri";
+// takes its own arguments first and the store it reads last: builders pass the store they
+// were given, the core passes `D`.
+import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
 import { cip, type Ton } from "./ortak";
-import { cizgi, D, dk, fmt, gunAdi, gunNo, kacis, konuYaz, simdiDk, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -14,14 +13,14 @@ function liste<T>(x: T[] | null | undefined): T[] {
   return Array.isArray(x) ? x.filter((v) => v !== null && typeof v === "object") : [];
 }
 
-export function gunler(d: VeriDeposu = D): Gun[] {
+export function gunler(d: VeriDeposu): Gun[] {
   // Not filtered: a day's position is its index.
   const g = d.program?.gunler;
   return Array.isArray(g) ? g : [];
 }
 
 /** Today's day index (Monday = 0) from the server's date; 0 without a program. */
-export function bugunNo(d: VeriDeposu = D): number {
+export function bugunNo(d: VeriDeposu): number {
   const p = d.program;
   if (!p) return 0;
   const n = gunNo(p.bugun);
@@ -29,12 +28,12 @@ export function bugunNo(d: VeriDeposu = D): number {
 }
 
 /** A day's blocks by start minute; equal starts keep the server's order. The records themselves, not copies. */
-export function gunBloklari(i: number, d: VeriDeposu = D): Blok[] {
+export function gunBloklari(i: number, d: VeriDeposu): Blok[] {
   return [...liste(gunler(d)[i]?.calismalar)].sort((a, b) => dk(a.baslangic) - dk(b.baslangic));
 }
 
 /** The first block with this id (compared as text), with its day index and date added. */
-export function blokBul(id: unknown, d: VeriDeposu = D): BulunanBlok | null {
+export function blokBul(id: unknown, d: VeriDeposu): BulunanBlok | null {
   const aranan = String(id);
   const g = gunler(d);
   for (let i = 0; i < g.length; i++) {
@@ -93,12 +92,12 @@ export function satirCip(s: Satir): string {
 }
 
 /** Today's next block: the first one not done whose end is still ahead; a started one still counts. */
-export function siradaki(simdi = simdiDk(), d: VeriDeposu = D): Blok | null {
+export function siradaki(simdi: number, d: VeriDeposu): Blok | null {
   return gunBloklari(bugunNo(d), d).find((b) => !b.tamam && dk(b.bitis) > simdi) ?? null;
 }
 
 /** "Şimdi", "25 dk sonra", "1 sa sonra", "1 sa 30 dk sonra". */
-export function sonraYazi(b: Blok, simdi = simdiDk()): string {
+export function sonraYazi(b: Blok, simdi: number): string {
   const f = dk(b.baslangic) - simdi;
   if (f <= 0) return "Şimdi";
   const h = Math.floor(f / 60);
@@ -117,12 +116,12 @@ export function ilerleme(b: Blok, buyuk = false): string {
   return ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, `${fmt(b.dolu)}/${fmt(b.hedef_soru)}`, buyuk);
 }
 
-export function buHafta(d: VeriDeposu = D): BuHafta | null {
+export function buHafta(d: VeriDeposu): BuHafta | null {
   return d.odevler?.bu_hafta ?? null;
 }
 
 /** This week's rows in homework order, each a copy carrying its subject. */
-export function odevSatirlari(d: VeriDeposu = D): OdevSatiri[] {
+export function odevSatirlari(d: VeriDeposu): OdevSatiri[] {
   const satirlar: OdevSatiri[] = [];
   for (const ders of liste(buHafta(d)?.dersler)) {
     for (const s of liste(ders.satirlar)) satirlar.push({ ...s, ders_id: ders.ders_id, ders_adi: ders.ders_adi });
@@ -131,7 +130,7 @@ export function odevSatirlari(d: VeriDeposu = D): OdevSatiri[] {
 }
 
 /** The first day after `bugun` on which a block not yet done serves this row, or null. Ids compare as text. */
-export function satirPlanGunu(satirId: unknown, bugun: number, d: VeriDeposu = D): number | null {
+export function satirPlanGunu(satirId: unknown, bugun: number, d: VeriDeposu): number | null {
   if (satirId === null || satirId === undefined) return null;
   const aranan = String(satirId);
   const son = Math.min(gunler(d).length, 7);
@@ -141,7 +140,7 @@ export function satirPlanGunu(satirId: unknown, bugun: number, d: VeriDeposu = D
   return null;
 }
 
-export function satirBul(id: unknown, d: VeriDeposu = D): OdevSatiri | null {
+export function satirBul(id: unknown, d: VeriDeposu): OdevSatiri | null {
   const aranan = String(id);
   return odevSatirlari(d).find((s) => String(s.satir_id) === aranan) ?? null;
 }
@@ -156,6 +155,6 @@ export function konuAd(ad: unknown): string {
   return kacis(konuYaz(ad)) || "Karışık";
 }
 
-export function odevKaldi(d: VeriDeposu = D): boolean {
+export function odevKaldi(d: VeriDeposu): boolean {
   return odevSatirlari(d).some((s) => Number(s.cozulen) < Number(s.hedef));
 }

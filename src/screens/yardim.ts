@@ -2,7 +2,6 @@
 // the components that fill with a motion, and the one operation that plays those fills.
 import { ic } from "./ikon";
 
-export { D } from "../server/veri";
 export { S } from "./durum";
 
 export const GUN = ["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"];
@@ -170,7 +169,8 @@ export function basHarf(ad: unknown, soyad: unknown): string {
 
 // ---- components ----
 
-function sayi(x: unknown): number {
+/** A finite number, else 0. */
+export function sayi(x: unknown): number {
   const n = Number(x);
   return Number.isFinite(n) ? n : 0;
 }
@@ -301,4 +301,14 @@ export function toast(html: string): void {
     toastSaati = undefined;
     el.classList.remove("gor");
   }, TOAST_MS);
+}
+
+/** A toast that follows a closing screen (a sheet, the entry, the timer) comes this long after the step back. */
+export const KAPANIS_TOAST_MS = 320;
+let kapanisZamani: ReturnType<typeof setTimeout> | undefined;
+
+/** The toast after a closing screen, once that screen has moved out of the way; a newer one replaces it. */
+export function kapanisToastu(html: string): void {
+  clearTimeout(kapanisZamani);
+  kapanisZamani = setTimeout(() => toast(html), KAPANIS_TOAST_MS);
 }

@@ -3,7 +3,18 @@
 // slow down are dealt with here, once, before the caller hears of them.
 import { API_TABAN } from "./ayar";
 import { depo } from "./depo";
-import type { HataKaydi } from "./kayitlar";
+import {
+  type GirisCevap,
+  type GirisGovde,
+  type GirisKaydi,
+  type HataKaydi,
+  nesneMi,
+  type SayacGovde,
+  type SecimGovde,
+  type SifreGovde,
+  type SoruCevap,
+  type SoruGovde,
+} from "./kayitlar";
 
 export const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
@@ -27,6 +38,11 @@ export function apiHatasiMi(e: unknown): e is ApiHatasi {
   return e instanceof ApiHatasi;
 }
 
+/** The message to show for a failure: its own, else the network message. */
+export function hataMesaji(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : AG_MESAJI;
+}
+
 export type Yontem = "GET" | "POST" | "DELETE";
 
 export interface IstekAyari {
@@ -40,10 +56,6 @@ export interface OturumDustu {
   mesaj: string;
   aktifti: boolean;
   ad: string;
-}
-
-function nesneMi(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 function govdeOku(metin: string): Record<string, unknown> {
@@ -79,7 +91,25 @@ function oturumDustu(anahtar: string, mesaj: string): void {
   window.dispatchEvent(new CustomEvent<OturumDustu>("uyg:oturum-dustu", { detail }));
 }
 
-export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: unknown, ops: IstekAyari = {}): Promise<T> {
+/** The body each POST route takes and the answer it gives. */
+export interface Gonderimler {
+  "v1/oturum": { govde: GirisGovde; cevap: GirisCevap };
+  "v1/oturum/secim": { govde: SecimGovde; cevap: GirisKaydi };
+  "v1/sifre": { govde: SifreGovde; cevap: unknown };
+  "v1/soru": { govde: SoruGovde; cevap: SoruCevap };
+  "v1/sayac": { govde: SayacGovde; cevap: unknown };
+}
+
+/** GET and DELETE send no body; the caller names the answer's type. */
+export function istek<T = unknown>(yontem: "GET" | "DELETE", yol: string, govde?: undefined, ops?: IstekAyari): Promise<T>;
+/** POST sends the body of its route. */
+export function istek<Y extends keyof Gonderimler>(
+  yontem: "POST",
+  yol: Y,
+  govde: Gonderimler[Y]["govde"],
+  ops?: IstekAyari,
+): Promise<Gonderimler[Y]["cevap"]>;
+export async function istek(yontem: Yontem, yol: string, govde?: unknown, ops: IstekAyari = {}): Promise<unknown> {
   const anahtar = ops.anahtar !== undefined ? ops.anahtar : depo.anahtar();
   const basliklar: Record<string, string> = { Accept: "application/json" };
   if (govde !== undefined) basliklar["Content-Type"] = "application/json";
@@ -97,7 +127,7 @@ export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: un
     throw new ApiHatasi(0, "ag", AG_MESAJI);
   }
 
-  if (yanit.status === 204) return undefined as T;
+  if (yanit.status === 204) return undefined;
   let metin = "";
   try {
     metin = await yanit.text();
@@ -106,7 +136,7 @@ export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: un
   }
   const cevap = govdeOku(metin);
   const basarili = yanit.status >= 200 && yanit.status < 300;
-  if (basarili && "veri" in cevap) return cevap.veri as T;
+  if (basarili && "veri" in cevap) return cevap.veri;
 
   const hata: HataKaydi = nesneMi(cevap.hata) ? (cevap.hata as HataKaydi) : {};
   const kod = typeof hata.kod === "string" && hata.kod !== "" ? hata.kod : basarili ? "bozuk" : "sunucu";
@@ -115,7 +145,7 @@ export async function istek<T = unknown>(yontem: Yontem, yol: string, govde?: un
   if (yanit.status === 429 && kod === "cok_istek" && !ops.tekrar) {
     await bekle(bekleSn(hata.bekle) * 1000);
     // Same key as this attempt, even if another account was opened during the wait.
-    return istek<T>(yontem, yol, govde, { anahtar, tekrar: true });
+    return istek(yontem as "GET", yol, govde as undefined, { anahtar, tekrar: true });
   }
   if (yanit.status === 401 && kod === "oturum_yok" && anahtar) oturumDustu(anahtar, mesaj);
 

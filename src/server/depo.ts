@@ -1,7 +1,7 @@
 // Everything the app keeps on the phone between runs. No other module touches the
 // storage, and nothing is cached here: every call reads the storage afresh, so a
 // request that checks on arrival which account is open sees a switch made meanwhile.
-import type { Ben } from "./kayitlar";
+import { type Ben, nesneMi } from "./kayitlar";
 
 /** An account on this phone; `k` is "o" + the student's id. */
 export interface HesapKaydi {
@@ -109,10 +109,6 @@ function secerekSil(sec: (anahtar: string) => boolean): void {
 
 function onekSil(onek: string): void {
   secerekSil((a) => a.startsWith(onek));
-}
-
-function nesneMi(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
 function metin(x: unknown): string {

@@ -251,6 +251,11 @@ export interface SecimKaydi {
 
 export type GirisCevap = GirisKaydi | SecimKaydi;
 
+/** A JSON object: not null, not a list. */
+export function nesneMi(x: unknown): x is Record<string, unknown> {
+  return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
 export function secimKaydiMi(c: GirisCevap): c is SecimKaydi {
   return (c as SecimKaydi).durum === "hesap_sec";
 }
@@ -310,3 +315,6 @@ export interface VeriHaritasi {
   secenekler: Secenekler;
   not: HaftaKaydi | null;
 }
+
+/** The in-memory data store `D`: data key → the server's answer as it came (the data layer owns it). */
+export type VeriDeposu = Partial<VeriHaritasi> & Record<string, unknown>;

@@ -3,9 +3,9 @@
 // the phone in one step, and only while the account that asked is still the open one.
 import { apiHatasiMi, istek } from "./api";
 import { depo } from "./depo";
-import type { VeriHaritasi } from "./kayitlar";
+import type { VeriDeposu, VeriHaritasi } from "./kayitlar";
 
-export type VeriDeposu = Partial<VeriHaritasi> & Record<string, unknown>;
+export type { VeriDeposu } from "./kayitlar";
 
 /** Data key → the server's answer as it came. Absent means not loaded in this run. */
 export const D: VeriDeposu = {};
@@ -37,14 +37,24 @@ export function eskiHesapMi(e: unknown): e is EskiHesap {
   return e instanceof EskiHesap;
 }
 
-// Server code knows nothing of reminders; the core hands the planner in at start.
+/**
+ * A failure that every caller drops without a word: an answer for an account no longer open,
+ * or a rejected key, which the sessions module has already dealt with centrally.
+ */
+export function sessizHataMi(e: unknown): boolean {
+  return eskiHesapMi(e) || (apiHatasiMi(e) && e.kod === "oturum_yok");
+}
+
+// Server code knows nothing of reminders; the start module hands the planner in. Every
+// module that wants the reminders planned anew asks here, so planning has one road.
 let planlayici: () => unknown = () => {};
 
 export function planlayiciBagla(fn: () => unknown): void {
   planlayici = fn;
 }
 
-function planIste(): void {
+/** Plans every account's reminders anew, in the background: it reports nothing, also when it fails. */
+export function planIste(): void {
   try {
     Promise.resolve(planlayici()).catch(() => {});
   } catch {

@@ -1,5 +1,8 @@
 // In-app update: the entry the shell calls. The check lives in `kontrol`, the apply in
 // `yukleme`, the rules in `kurallar`; the prompt (window, banner, version line) is still to come.
+import type { EkranDurumu } from "../screens/durum";
+import type { VeriDeposu } from "../server/kayitlar";
+
 export { guncelleBasla } from "./kontrol";
 
 /** Opens the one-time update window when one is due and the screen allows it. */
@@ -10,10 +13,10 @@ export function seritHtml(): string {
   return "";
 }
 
-/** Writes the installed versions into the Profile's version caption. */
+/** Writes the installed versions into the Profile's version caption (`profilYuvaYaz("surum", …)`). */
 export function surumYaz(): void {}
 
 /** The update window sheet. */
-export function pencereSayfa(): string {
+export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): string {
   return "";
 }

@@ -33,7 +33,7 @@ test.describe("hesapsız açılış", () => {
     const istekler = apiIstekleri(page);
     await page.clock.install();
     await uyg.ac();
-    await expect(uyg.app.locator("#girisForm")).toBeAttached();
+    await expect(uyg.giris.form).toBeAttached();
     await expect(uyg.sekme("bugun")).toHaveCount(0);
     // Whatever waits on a timer (the update check among it) has had its time.
     await page.clock.runFor(10_000);

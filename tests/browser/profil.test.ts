@@ -2,49 +2,49 @@
 // one account or of all. The server is shared by every worker, so each test checks only the
 // keys it was given.
 import type { Page } from "@playwright/test";
-import { anahtarDurumu, depoOku, ELIF, expect, girisYap, KARDES, type Kayitli, telefondakiler, test } from "./destek";
+import { anahtarDurumu, depoOku, ELIF, expect, KARDES, type Kayitli, telefondakiler, test, type Uygulama } from "./destek";
 
 async function hesaplar(page: Page): Promise<Kayitli[]> {
   return (await telefondakiler(page)).hesaplar;
 }
 
 /** Mert and Zeynep on the phone, Mert open, on the Profile tab. */
-async function kardeslerProfilde(page: Page): Promise<Kayitli[]> {
-  await page.goto("/");
-  await girisYap(page, KARDES);
-  await page.locator("#hesapBtn").tap();
-  await expect(page.locator('#app > .scroll[data-tab="bugun"]')).toBeVisible();
-  await page.locator('#app [data-act="tab"][data-tab="profil"]').tap();
-  await expect(page.locator('#app > .scroll[data-tab="profil"]')).toBeVisible();
-  return hesaplar(page);
+async function kardeslerProfilde(uyg: Uygulama): Promise<Kayitli[]> {
+  await uyg.ac();
+  await uyg.giris.gir(KARDES);
+  await uyg.secim.devam.tap();
+  await expect(uyg.kaydirma("bugun")).toBeVisible();
+  await uyg.sekmeyeGec("profil");
+  await expect(uyg.kaydirma("profil")).toBeVisible();
+  return hesaplar(uyg.page);
 }
 
 test.describe("switching", () => {
-  test("the Profile lists the phone's accounts; the open one does nothing, another opens", async ({ page, uyg }) => {
-    const [mert, zeynep] = await kardeslerProfilde(page);
-    const satirlar = uyg.eylem("hesapGec");
+  test("the Profile lists the phone's accounts; the open one does nothing, another opens", async ({ uyg }) => {
+    const [mert, zeynep] = await kardeslerProfilde(uyg);
+    const satirlar = uyg.profil.hesaplar;
     await expect(satirlar).toHaveCount(2);
     await expect(satirlar.nth(0)).toContainText("Mert Kaya");
     await expect(satirlar.nth(0)).toContainText("10. sınıf · YKS");
-    await expect(satirlar.nth(0).locator(".hesap-durum")).toHaveText("Açık");
-    await expect(satirlar.nth(1).locator(".hesap-durum")).toHaveText("Geç");
+    await expect(uyg.profil.durum(satirlar.nth(0))).toHaveText("Açık");
+    await expect(uyg.profil.durum(satirlar.nth(1))).toHaveText("Geç");
 
     const uzunluk = await uyg.tarihUzunlugu();
-    await uyg.eylem("hesapGec", { k: mert.k }).tap();
+    await uyg.profil.hesap(mert.k).tap();
     await expect(uyg.kaydirma("profil")).toBeVisible();
     expect(await uyg.tarihUzunlugu()).toBe(uzunluk);
     await expect(uyg.toast).not.toHaveClass(/gor/);
 
-    await uyg.eylem("hesapGec", { k: zeynep.k }).tap();
+    await uyg.profil.hesap(zeynep.k).tap();
     await expect(uyg.toast).toHaveText("Zeynep Kaya hesabına geçildi.");
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await uyg.sekmeyeGec("profil");
-    await expect(page.locator(".profil-ad")).toHaveText("Zeynep Kaya");
-    await expect(uyg.eylem("hesapGec", { k: zeynep.k }).locator(".hesap-durum")).toHaveText("Açık");
+    await expect(uyg.profil.ad).toHaveText("Zeynep Kaya");
+    await expect(uyg.profil.durum(uyg.profil.hesap(zeynep.k))).toHaveText("Açık");
   });
 
-  test("the account sheet: the open account only closes it, another switches", async ({ page, uyg }) => {
-    const [mert, zeynep] = await kardeslerProfilde(page);
+  test("the account sheet: the open account only closes it, another switches", async ({ uyg }) => {
+    const [mert, zeynep] = await kardeslerProfilde(uyg);
     await uyg.sekmeyeGec("bugun");
     await uyg.eylem("sheet", { tip: "hesap" }).tap();
     await expect(uyg.panel.getByRole("heading", { name: "Hesap değiştir" })).toBeVisible();
@@ -63,7 +63,7 @@ test.describe("switching", () => {
 
 test.describe("signing out", () => {
   test("one of two: the other opens, its key stays, the server closes the first", async ({ page, uyg, request }) => {
-    const [mert, zeynep] = await kardeslerProfilde(page);
+    const [mert, zeynep] = await kardeslerProfilde(uyg);
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
     await expect(uyg.panel).toContainText("Bu telefonda 2 hesap kayıtlı. Yalnız Mert hesabından çıkabilir ya da tüm hesapları kaldırabilirsiniz.");
     const silme = page.waitForRequest((r) => r.url().endsWith("/api/v1/oturum") && r.method() === "DELETE");
@@ -79,7 +79,7 @@ test.describe("signing out", () => {
   });
 
   test("all: every key closed on the server first, then nothing of any account stays on the phone", async ({ page, uyg, request }) => {
-    const [mert, zeynep] = await kardeslerProfilde(page);
+    const [mert, zeynep] = await kardeslerProfilde(uyg);
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
     const silinen: string[] = [];
     page.on("request", (r) => {
@@ -87,8 +87,8 @@ test.describe("signing out", () => {
     });
     await uyg.eylem("cikis", { tum: "1" }).tap();
     await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
-    await expect(page.locator("#girisForm")).toBeVisible();
-    await expect(uyg.eylem("girisGeri")).toHaveCount(0);
+    await expect(uyg.giris.form).toBeVisible();
+    await expect(uyg.giris.geri).toHaveCount(0);
     expect(silinen.sort()).toEqual([`Bearer ${mert.anahtar}`, `Bearer ${zeynep.anahtar}`].sort());
     const d = await depoOku(page);
     const kalan = Object.keys(d).filter((a) => a.startsWith("uyg_") && a !== "uyg_guncelle");
@@ -101,7 +101,7 @@ test.describe("signing out", () => {
 
   test("the only account: the single-account sheet, and out", async ({ page, uyg }) => {
     await uyg.ac();
-    await girisYap(page, ELIF);
+    await uyg.giris.gir(ELIF);
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await uyg.sekmeyeGec("profil");
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
@@ -109,7 +109,7 @@ test.describe("signing out", () => {
     await expect(uyg.panel.getByRole("button")).toHaveText(["Çıkış yap", "Vazgeç"]);
     await uyg.panel.getByRole("button", { name: "Çıkış yap" }).tap();
     await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
-    await expect(page.locator("#girisForm")).toBeVisible();
+    await expect(uyg.giris.form).toBeVisible();
     expect(await hesaplar(page)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, istek, type OturumDustu } from "../../src/server/api";
 import { API_TABAN } from "../../src/server/ayar";
 import { depo } from "../../src/server/depo";
-import type { Ben } from "../../src/server/kayitlar";
+import type { Ben, SoruGovde } from "../../src/server/kayitlar";
 
 interface SahteYanit {
   status: number;
@@ -76,7 +76,8 @@ describe("sending", () => {
   it("sends a body as JSON with its content type and the open account's key", async () => {
     depo.hesapEkle("acik-anahtar", ben(1));
     sunucu(yanit(200, { veri: { kayit_id: 9 } }));
-    expect(await istek("POST", "v1/soru", { soru_sayisi: 3, konu_id: null })).toEqual({ kayit_id: 9 });
+    // Any body goes out as it was given; the route's type only guards the app's own callers.
+    expect(await istek("POST", "v1/soru", { soru_sayisi: 3, konu_id: null } as unknown as SoruGovde)).toEqual({ kayit_id: 9 });
     expect(gidenler[0].init.body).toBe('{"soru_sayisi":3,"konu_id":null}');
     expect(basliklar()).toEqual({
       Accept: "application/json",
@@ -149,7 +150,7 @@ describe("slowing down on cok_istek", () => {
     ["7", 7],
   ])("bekle %j waits %i s, then retries once with the retry's outcome", async (bekle, sn) => {
     const f = sunucu(cokIstek(bekle), yanit(200, { veri: "ikinci" }));
-    const p = istek("POST", "v1/soru", { a: 1 });
+    const p = istek("POST", "v1/soru", { a: 1 } as unknown as SoruGovde);
     await vi.advanceTimersByTimeAsync(sn * 1000 - 1);
     expect(f).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1);

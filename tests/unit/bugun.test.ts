@@ -3,6 +3,7 @@ import type { Blok, Gun, Satir } from "../../src/server/kayitlar";
 import type { VeriDeposu } from "../../src/server/veri";
 import { vBugun } from "../../src/screens/bugun";
 import { S } from "../../src/screens/durum";
+import { simdiDk } from "../../src/screens/yardim";
 
 function blok(o: Partial<Blok>): Blok {
   return {
@@ -55,7 +56,7 @@ function depo(o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirla
 }
 
 function ciz(d: VeriDeposu): HTMLElement {
-  document.body.innerHTML = `<div id="app">${vBugun(d, S)}</div>`;
+  document.body.innerHTML = `<div id="app">${vBugun(d, S, simdiDk())}</div>`;
   return document.getElementById("app")!;
 }
 

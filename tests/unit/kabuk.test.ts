@@ -1,24 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SoruKaydi } from "../../src/screens/durum";
+import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../src/core/kabuk";
+import { S, type SoruKaydi } from "../../src/screens/durum";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
-const cizim = vi.hoisted(() => ({ bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null }));
-vi.mock("../../src/screens/ekranlar", async (asil) => {
-  const m = await asil<typeof import("../../src/screens/ekranlar")>();
-  return {
-    ...m,
-    vBugun: () =>
+const cizim = { bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null };
+const soruKapandi = vi.fn();
+kabukBagla({
+  sekmeler: {
+    bugun: () =>
       cizim.bugun ??
       `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
-    vGecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
-    vHafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
-    blokSayfa: (id?: string) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
-    sifreSayfa: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
-  };
+    program: () => `<div class="scroll" data-tab="program"><h1>Program</h1></div>`,
+    profil: () => `<div class="scroll" data-tab="profil"><h1>Profil</h1></div>`,
+    odevler: () => `<div class="scroll" data-tab="odevler"><h1>Ödevler</h1></div>`,
+  },
+  ustler: {
+    soru: () => "",
+    gecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
+    hafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
+  },
+  sayfalar: {
+    blok: (_d, _s, id) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
+    sifre: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
+  },
+  kapanis: { soru: (kayit) => soruKapandi(kayit) },
 });
-
-const { GORULEN, geri, ileri, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } = await import("../../src/core/kabuk");
-const { S } = await import("../../src/screens/durum");
 
 const app = () => document.getElementById("app")!;
 const katman = () => document.getElementById("sheetRoot")!;
@@ -38,6 +44,7 @@ beforeEach(() => {
   cizim.bugunCocuk = 1;
   cizim.sayfaSayaci = 0;
   cizim.bugun = null;
+  soruKapandi.mockClear();
   Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, hafta: null, soru: null });
   kabukKur();
   sifirdan({ view: "app", tab: "bugun" }, { zorla: true });
@@ -148,8 +155,7 @@ describe("upper screens", () => {
   });
 
   it("closing the question entry hands its record over once and clears it", async () => {
-    const soru = await import("../../src/entry/soru");
-    const kapandi = vi.spyOn(soru, "soruKapandi");
+    const kapandi = soruKapandi;
     const kayit: SoruKaydi = { blok: null, ders: null, konu: null, karisik: false, t: 3, d: 3, y: 0, b: 0, sure: null, sayac: null };
     S.soru = kayit;
     ileri({ ust: "soru" });
@@ -278,5 +284,46 @@ describe("sheets", () => {
     const sifre = katman().querySelector(".sayfa")!.innerHTML;
     sayfaYenile();
     expect(katman().querySelector(".sayfa")!.innerHTML).toBe(sifre);
+  });
+});
+
+describe("the seam", () => {
+  const cizilen = () => alan()?.dataset.tab ?? "";
+  afterEach(() =>
+    kabukBagla({ sekmeyeGiris: { gelisim: {} }, sekmeCizildi: { gelisim: undefined }, pencereDene: () => {}, kapanis: { sayac: () => {} } }),
+  );
+
+  it("entering a tab from another runs its hooks around the drawing; a change within the tab runs none", () => {
+    const sira: string[] = [];
+    kabukBagla({
+      sekmeler: { gelisim: () => `<div class="scroll" data-tab="gelisim"></div>` },
+      sekmeyeGiris: { gelisim: { once: () => sira.push(`once:${cizilen()}`), sonra: () => sira.push(`sonra:${cizilen()}`) } },
+      sekmeCizildi: { gelisim: () => sira.push("cizildi") },
+    });
+    ileri({ tab: "gelisim" });
+    uygula({ gun: 3 });
+    sayfaYenile();
+    expect(sira).toEqual(["once:bugun", "cizildi", "sonra:gelisim", "cizildi", "cizildi"]);
+  });
+
+  it("the update window is tried 450 ms after the last change of screen", () => {
+    const dene = vi.fn();
+    kabukBagla({ pencereDene: dene });
+    ileri({ tab: "program" });
+    vi.advanceTimersByTime(300);
+    ileri({ sheet: { tip: "blok", id: "1" } });
+    vi.advanceTimersByTime(449);
+    expect(dene).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(dene).toHaveBeenCalledOnce();
+  });
+
+  it("closing the timer runs its step once, before anything is drawn", () => {
+    const sayac = vi.fn(() => expect(app().querySelector(".scroll[data-tab='program']")).toBeNull());
+    kabukBagla({ kapanis: { sayac } });
+    ileri({ ust: "sayac" });
+    expect(sayac).not.toHaveBeenCalled();
+    ileri({ tab: "program", ust: null });
+    expect(sayac).toHaveBeenCalledOnce();
   });
 });

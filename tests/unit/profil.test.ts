@@ -119,3 +119,38 @@ describe("account sheet and Profile", () => {
     ]);
   });
 });
+
+describe("slots filled after drawing", () => {
+  it("keep their last-known text through a quiet redraw and in every later drawing", async () => {
+    // Fresh modules: a test above imported the Profile of a release build.
+    vi.resetModules();
+    const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk");
+    const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/profil");
+    const { S } = await import("../../src/screens/durum");
+    document.body.innerHTML = `<div id="app"></div><div id="sheetRoot"></div><div id="toast"></div>`;
+    kabukBagla({ sekmeler: { profil: profilSekmesi } });
+    Object.assign(S, { view: "app", tab: "profil", ust: null, sheet: null });
+    render({});
+    const metin = (id: string) => document.getElementById(id)?.textContent;
+    expect(metin("surumYazi")).toBe("Sürüm 0.1.0");
+
+    const izin = "Telefonunuzda bu uygulamanın bildirimleri kapalı.";
+    profilYuvaYaz("izin", izin);
+    profilYuvaYaz("siradaki", "Sıradaki hatırlatma: yarın 08:05 · <Fizik>");
+    profilYuvaYaz("surum", "Sürüm 0.1.0 · 2026.11.10-4");
+    const yuvalar = () => [metin("bildirimIzin"), metin("bildirimSiradaki"), metin("surumYazi")];
+    const dolu = [izin, "Sıradaki hatırlatma: yarın 08:05 · <Fizik>", "Sürüm 0.1.0 · 2026.11.10-4"];
+    expect(yuvalar()).toEqual(dolu);
+    expect(document.querySelector('#bildirimIzin [role="status"]')).not.toBeNull();
+
+    sayfaYenile();
+    expect(yuvalar()).toEqual(dolu);
+    document.getElementById("app")!.innerHTML = "";
+    render({ anim: true });
+    expect(yuvalar()).toEqual(dolu);
+    expect(document.querySelector("#bildirimSiradaki *")).toBeNull();
+
+    profilYuvaYaz("izin", "");
+    expect(document.getElementById("bildirimIzin")!.innerHTML).toBe("");
+  });
+});

@@ -19,19 +19,10 @@ vi.mock("../../src/server/veri", async (asil) => ({
     veri.cagri++;
     return veri.tazele();
   },
-  eskiHesapMi: (e: unknown) => e instanceof Error && e.name === "EskiHesap",
   tazeGetir: (ad: string, yol: string) => {
     veri.yollar.push(yol);
     return veri.tazeGetir(ad, yol);
   },
-}));
-vi.mock("../../src/screens/ekranlar", async (asil) => ({
-  ...(await asil<object>()),
-  vBugun: () => {
-    if (cizim.bugunBozuk) throw new TypeError("bozuk cevap");
-    return `<div class="scroll" data-tab="bugun"><p>bugün</p></div>`;
-  },
-  vHafta: () => `<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>`,
 }));
 vi.mock("../../src/server/api", async (asil) => ({
   ...(await asil<object>()),
@@ -43,9 +34,21 @@ vi.mock("../../src/server/depo", async (asil) => {
 });
 
 const { acilis, haftaAc, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
-const { bellegiBosalt, D } = await import("../../src/server/veri");
-const { YIGIN, ileri } = await import("../../src/core/kabuk");
+const { bellegiBosalt, D, EskiHesap } = await import("../../src/server/veri");
+const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk");
 const { S } = await import("../../src/screens/durum");
+const { hataOrta, vGiris, yukleniyor } = await import("../../src/screens/ekranlar");
+
+kabukBagla({
+  gorunumler: { yukleniyor, hata: (_d, s) => hataOrta(s.hataMesaj ?? ""), giris: (_d, s) => vGiris(s.girisMesaj) },
+  sekmeler: {
+    bugun: () => {
+      if (cizim.bugunBozuk) throw new TypeError("bozuk cevap");
+      return `<div class="scroll" data-tab="bugun"><p>bugün</p></div>`;
+    },
+  },
+  ustler: { hafta: () => `<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>` },
+});
 
 const app = () => document.getElementById("app")!;
 const toastMetni = () => document.getElementById("toast")!.textContent;
@@ -138,7 +141,7 @@ describe("refresh failures", () => {
   });
 
   it.each([
-    ["an answer for an account no longer open", Object.assign(new Error("hesap değişti"), { name: "EskiHesap" })],
+    ["an answer for an account no longer open", new EskiHesap()],
     ["a rejected key", hata("oturum_yok")],
   ])("%s is dropped silently", async (_ad, e) => {
     basarisiz(e);
@@ -272,7 +275,7 @@ describe("one past week", () => {
   it.each([
     ["nothing stored: the message, escaped", false, hata("sunucu", "Hafta <b>yok</b>"), "Hafta <b>yok</b>"],
     ["a rejected key: silent", false, hata("oturum_yok"), ""],
-    ["an account no longer open: silent", false, Object.assign(new Error("hesap değişti"), { name: "EskiHesap" }), ""],
+    ["an account no longer open: silent", false, new EskiHesap(), ""],
   ])("a failure with %s", async (_ad, _vardi, e, metin) => {
     veri.tazeGetir = () => Promise.reject(e);
     await haftaAc(7);

@@ -2,12 +2,8 @@
 // and the server then hold.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { depoOku } from "./depolama";
+import { type Giris, GirisEkrani } from "./giris";
 import { API_TABAN } from "./ortam";
-
-export interface Giris {
-  kimlik: string;
-  sifre: string;
-}
 
 /** The seed's sign-ins (devserver/README.md). */
 export const ELIF: Giris = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };
@@ -18,9 +14,7 @@ export const KOC: Giris = { kimlik: "koc@ornek.com.tr", sifre: "Deneme.2026" };
 
 /** Types the details into the login form and taps "Giriş yap". */
 export async function girisYap(page: Page, g: Giris): Promise<void> {
-  await page.locator("#g1").fill(g.kimlik);
-  await page.locator("#g2").fill(g.sifre);
-  await page.locator("#girisBtn").tap();
+  await new GirisEkrani(page).gir(g);
 }
 
 export interface Kayitli {

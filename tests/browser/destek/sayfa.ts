@@ -1,23 +1,11 @@
 // The page helper: it owns the selectors of the page's layers and controls, so the tests read
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
+import { GirisEkrani, HesapSecimi } from "./giris";
+import { ProfilEkrani, SifreSayfasi } from "./profil";
+import { eylemSecici, SEC } from "./secici";
 
-export const SEC = {
-  app: "#app",
-  sayfaKatmani: "#sheetRoot",
-  sayacKatmani: "#sycRoot",
-  toast: "#toast",
-  /** The tab's scroll area: the app view's first top-level element. */
-  kaydirma: "#app > .scroll",
-  ust: "#app [data-ust]",
-  sekmeCubugu: '#app [data-act="tab"]',
-} as const;
-
-/** `[data-act="ad"][data-p="v"]…` for an action and its parameters. */
-export function eylemSecici(ad: string, param: Record<string, string | number> = {}): string {
-  const ekler = Object.entries(param).map(([p, v]) => `[data-${p}="${String(v).replace(/"/g, '\\"')}"]`);
-  return `[data-act="${ad}"]${ekler.join("")}`;
-}
+export { eylemSecici, SEC } from "./secici";
 
 export type SekmeAdi = "bugun" | "program" | "odevler" | "gelisim" | "profil";
 
@@ -28,6 +16,11 @@ export class Uygulama {
   readonly toast: Locator;
   /** The open sheet's panel (a modal dialog). */
   readonly panel: Locator;
+  /** The screens, each with its own selectors. */
+  readonly giris: GirisEkrani;
+  readonly secim: HesapSecimi;
+  readonly profil: ProfilEkrani;
+  readonly sifre: SifreSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -35,6 +28,10 @@ export class Uygulama {
     this.sayacKatmani = page.locator(SEC.sayacKatmani);
     this.toast = page.locator(SEC.toast);
     this.panel = page.locator(`${SEC.sayfaKatmani} [role="dialog"]`);
+    this.giris = new GirisEkrani(page);
+    this.secim = new HesapSecimi(page);
+    this.profil = new ProfilEkrani(page);
+    this.sifre = new SifreSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */

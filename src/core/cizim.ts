@@ -1,0 +1,337 @@
+// Drawing: the main view (`render`, drawn whole or quietly), the upper screens' motions, the
+// bottom sheets (`sayfaCiz`) and the quiet redraw after background data (`sayfaYenile`).
+// What each screen holds comes from the builders of the seam; this module only places it.
+import { S, type Sekme } from "../screens/durum";
+import { SEKME } from "../screens/ikon";
+import { canlandir } from "../screens/yardim";
+import { D } from "../server/veri";
+import { DURUMLU, esitle } from "./esitle";
+import { BAG, type UstEkran } from "./kabukBag";
+
+export interface CizimSecenek {
+  /** Play the tab's entry animation. */
+  anim?: boolean;
+  /** Play the upper screen's opening motion. */
+  ustAnim?: boolean;
+}
+
+/** Tabs drawn in the app view since the current account was opened. */
+export const GORULEN = new Set<string>();
+
+const UST_YENIDEN_MS = 240;
+const UST_SIL_MS = 270;
+const SAYFA_BOSALT_MS = 280;
+
+const UST_ACILIS: Record<UstEkran, string> = { soru: "ac-asagi", gecmis: "ac-yan", hafta: "ac-yan" };
+const TUTAMAC = `<div class="tutamac" aria-hidden="true"></div>`;
+
+let ustYenidenZamani: ReturnType<typeof setTimeout> | undefined;
+let bosaltZamani: ReturnType<typeof setTimeout> | undefined;
+/** The tab whose bar was drawn last, so the current tab's icon pops only when it becomes current. */
+let cizilenSekme: Sekme | null = null;
+
+function appKok(): HTMLElement | null {
+  return document.getElementById("app");
+}
+
+function ustElemanlari(): HTMLElement[] {
+  const app = appKok();
+  return app ? Array.from(app.querySelectorAll<HTMLElement>(":scope > .ust")) : [];
+}
+
+function acilisiKaldir(el: HTMLElement): void {
+  el.classList.remove("ac-asagi", "ac-yan");
+}
+
+// ---- upper screens ----
+
+/** The content of an upper screen as its builder draws it now. */
+export function ustIcerik(ad: UstEkran): string {
+  return BAG.ustler[ad](D, S);
+}
+
+/** The markup of the open upper screen; empty for none and for the timer, which has its own layer. */
+export function ustHtml(anim: boolean): string {
+  const ad = S.ust;
+  if (!ad || ad === "sayac") return "";
+  const sinif = anim ? `ust ${UST_ACILIS[ad]}` : "ust";
+  return `<div class="${sinif}" data-ust="${ad}">${ustIcerik(ad)}</div>`;
+}
+
+/** Upper screen to upper screen within the same tab. */
+export function usttenUste(geridenMi: boolean): void {
+  const ustler = ustElemanlari();
+  const son = ustler[ustler.length - 1];
+  if (!geridenMi && son) {
+    // The new screen lies on top; the one beneath keeps its content and scroll position.
+    son.insertAdjacentHTML("afterend", ustHtml(true));
+    const yeni = son.nextElementSibling as HTMLElement | null;
+    if (yeni) canlandir(yeni, true);
+    return;
+  }
+  const alttaki = ustler[ustler.length - 2];
+  if (geridenMi && son && alttaki && alttaki.dataset.ust === S.ust) {
+    acilisiKaldir(son);
+    son.classList.add("kapan-yan");
+    setTimeout(() => son.remove(), UST_SIL_MS);
+    return;
+  }
+  render({ anim: false, ustAnim: true });
+}
+
+/**
+ * The closing motion of the upper screen `kapanan`, then the main view rebuilt. False when no
+ * upper screen element is drawn: the caller draws as for any other change.
+ */
+export function ustKapat(kapanan: UstEkran): boolean {
+  const ustler = ustElemanlari();
+  const son = ustler[ustler.length - 1];
+  if (!son) return false;
+  acilisiKaldir(son);
+  son.classList.add(kapanan === "gecmis" || kapanan === "hafta" ? "kapan-yan" : "kapan-asagi");
+  clearTimeout(ustYenidenZamani);
+  // The rebuild replaces the closing screen for its last 20 ms, so no frame shows the tab
+  // without it; it draws the state of that moment, not the one the closing began with.
+  ustYenidenZamani = setTimeout(() => {
+    render({ anim: false, ustAnim: !!S.ust && S.ust !== kapanan });
+    sayfaCiz();
+  }, UST_YENIDEN_MS);
+  return true;
+}
+
+// ---- the main view ----
+
+function sekmeCubugu(pop: boolean): string {
+  const dugmeler = SEKME.map((s) => {
+    const simdiki = s.key === S.tab;
+    const sinif = simdiki && pop ? "sekme pop" : "sekme";
+    const durum = simdiki ? ` aria-current="page"` : "";
+    return `<button type="button" class="${sinif}" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"${durum}>${simdiki ? s.dolu : s.bos}</button>`;
+  });
+  return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
+}
+
+interface Dolgular {
+  w: string[];
+  ofs: string[];
+}
+
+/** Widths of bar fills and dash offsets of rings, as they show now. */
+function dolgulariOku(kok: HTMLElement): Dolgular {
+  const w = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]")).map((e) => getComputedStyle(e).width || e.style.width);
+  const ofs = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]")).map(
+    (e) => getComputedStyle(e).strokeDashoffset || e.style.strokeDashoffset,
+  );
+  return { w, ofs };
+}
+
+/** Puts the old fills back without motion, so that the next `canlandir` glides from them. */
+function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
+  const bar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
+  if (bar.length !== eski.w.length) return false;
+  const halka = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]"));
+  const hepsi = [...bar, ...halka];
+  for (const e of hepsi) e.classList.add("gecissiz");
+  bar.forEach((e, i) => {
+    e.style.width = eski.w[i];
+  });
+  halka.forEach((e, i) => {
+    if (i < eski.ofs.length) e.style.strokeDashoffset = eski.ofs[i];
+  });
+  // Styled, not laid out: transitions are decided when styles are computed.
+  if (hepsi[0]) void getComputedStyle(hepsi[0]).transitionProperty;
+  for (const e of hepsi) e.classList.remove("gecissiz");
+  return true;
+}
+
+/** Undoes what a drawing with the entry animation added, as a drawing without it would have it. */
+function girisiKaldir(alan: HTMLElement): void {
+  if (!alan.classList.contains("giris-anim")) return;
+  alan.classList.remove("giris-anim");
+  for (const c of Array.from(alan.children)) {
+    if (!(c instanceof HTMLElement)) continue;
+    c.style.removeProperty("--i");
+    if (c.getAttribute("style") === "") c.removeAttribute("style");
+  }
+}
+
+/** One part of the app view as drawn without motion, kept apart from the page: only copies go in. */
+interface Parca {
+  html: string;
+  dugumler: Node[];
+  /** Holds a form control. */
+  kontrollu: boolean;
+}
+
+/** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
+let parcalar: Parca[] = [];
+
+/** The nodes of one part with the fills of the tab and the upper screen at their targets. */
+function parcaHazirla(i: number, html: string): Parca {
+  const onceki = parcalar[i];
+  if (onceki && onceki.html === html) return onceki;
+  const sablon = document.createElement("template");
+  sablon.innerHTML = html;
+  const dugumler = Array.from(sablon.content.childNodes);
+  for (const d of dugumler) {
+    if (!(d instanceof Element)) continue;
+    // Nodes outside the page were never styled: their targets simply stand (no motion).
+    if (d.classList.contains("scroll")) canlandir(d, false);
+    if (d.classList.contains("ust")) {
+      canlandir(d, false);
+      d.querySelector(".giris-anim")?.classList.remove("giris-anim");
+    }
+  }
+  const parca = { html, dugumler, kontrollu: sablon.content.querySelector(DURUMLU) !== null };
+  parcalar[i] = parca;
+  return parca;
+}
+
+/**
+ * The app view drawn without any motion: only what differs from the present view is put in.
+ * Data arriving in the background usually changes one card, and the rest of the view is then
+ * neither parsed, styled nor laid out again.
+ */
+function sessizCiz(app: HTMLElement, html: string[], eskiAlan: HTMLElement | null, ofs: number): void {
+  const hazir = html.map((h, i) => parcaHazirla(i, h));
+  const yeni = hazir.flatMap((p) => p.dugumler);
+  const yeniAlan = yeni[0];
+  if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
+
+  esitle(app, yeni, hazir.some((p) => p.kontrollu));
+
+  const alan = app.querySelector<HTMLElement>(":scope > .scroll");
+  // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
+  if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
+}
+
+export function render(o: CizimSecenek = {}): void {
+  const app = appKok();
+  if (!app) return;
+  const eskiAlan = app.querySelector<HTMLElement>(":scope > .scroll");
+  const ofs = eskiAlan ? eskiAlan.scrollTop : 0;
+  const barGecis = !!S._barGecis && !!eskiAlan;
+  S._barGecis = false;
+  const eskiDolgu = barGecis && eskiAlan ? dolgulariOku(eskiAlan) : null;
+
+  if (S.view !== "app") {
+    cizilenSekme = null;
+    parcalar = [];
+    const gorunum = S.view;
+    app.innerHTML = BAG.gorunumler[gorunum](D, S);
+    // The login message shows once.
+    if (gorunum === "giris") S.girisMesaj = null;
+    const kok = app.firstElementChild;
+    if (o.anim && kok && (gorunum === "giris" || gorunum === "hesapsec")) kok.classList.add("yumusak");
+    return;
+  }
+
+  GORULEN.add(S.tab);
+  const pop = cizilenSekme !== S.tab;
+  cizilenSekme = S.tab;
+  const html = [
+    BAG.sekmeler[S.tab](D, S),
+    `<div class="perde" aria-hidden="true"></div>`,
+    `<div id="gSerit">${BAG.serit()}</div>`,
+    sekmeCubugu(pop),
+    ustHtml(!!o.ustAnim),
+  ];
+  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html.join(""), o, ofs, eskiDolgu);
+  else sessizCiz(app, html, eskiAlan, ofs);
+
+  BAG.sekmeCizildi[S.tab]?.();
+}
+
+/** The app view drawn whole, for the tab's entry, an upper screen's opening or the bar transition. */
+function tumunuCiz(app: HTMLElement, html: string, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
+  app.innerHTML = html;
+
+  const alan = app.querySelector<HTMLElement>(":scope > .scroll");
+  if (alan) {
+    if (o.anim) {
+      Array.from(alan.children).forEach((c, i) => {
+        (c as HTMLElement).style.setProperty("--i", String(Math.min(i, 8)));
+      });
+      alan.classList.add("giris-anim");
+    } else if (ofs) {
+      alan.scrollTo({ top: ofs, behavior: "instant" });
+    }
+    if (eskiDolgu && !o.anim) {
+      if (dolgulariGeriKoy(alan, eskiDolgu)) canlandir(alan, true, true);
+      else canlandir(alan, false);
+    } else {
+      canlandir(alan, !!o.anim);
+    }
+  }
+
+  const ust = app.querySelector<HTMLElement>(":scope > .ust");
+  if (ust) {
+    canlandir(ust, !!o.ustAnim);
+    if (!o.ustAnim) ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
+  }
+}
+
+// ---- the timer's layer ----
+
+/** The timer layer in line with `S.sayac`; the timer module draws it. */
+export function sayacKatmaniCiz(): void {
+  BAG.sayacCiz();
+}
+
+// ---- bottom sheets ----
+
+export function sayfaCiz(yenile = false): void {
+  const kok = document.getElementById("sheetRoot");
+  if (!kok) return;
+  const kayit = S.sheet;
+
+  if (!kayit) {
+    if (!kok.firstElementChild) return;
+    kok.classList.add("kapaniyor");
+    kok.classList.remove("acik");
+    clearTimeout(bosaltZamani);
+    bosaltZamani = setTimeout(() => {
+      // A sheet opened during the closing motion keeps its layer.
+      if (S.sheet) return;
+      kok.innerHTML = "";
+      kok.classList.remove("kapaniyor");
+    }, SAYFA_BOSALT_MS);
+    return;
+  }
+
+  const icerik = BAG.sayfalar[kayit.tip](D, S, kayit.id);
+  const uzun = kayit.tip === "dersSec" || kayit.tip === "konuSec";
+  kok.classList.remove("kapaniyor");
+  clearTimeout(bosaltZamani);
+
+  const panel = kok.querySelector<HTMLElement>(":scope > .sayfa");
+  if (kok.classList.contains("acik") && panel) {
+    panel.innerHTML = TUTAMAC + icerik;
+    panel.classList.toggle("uzun", uzun);
+    if (!yenile) panel.children[1]?.classList.add("yumusak");
+    canlandir(panel, !yenile);
+    return;
+  }
+
+  kok.classList.remove("acik");
+  kok.innerHTML =
+    `<div class="sayfa-perde" data-act="geri" aria-hidden="true"></div>` +
+    `<div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`;
+  canlandir(kok, true);
+  const yeniPanel = kok.querySelector(":scope > .sayfa");
+  // The panel must first be laid out in its hidden place for the rise to play. The check is
+  // on the panel this call drew: one drawn again meanwhile has its own two frames to wait.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (S.sheet && yeniPanel?.parentElement === kok && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
+    }),
+  );
+}
+
+/** Quiet redraw after data arrived in the background. */
+export function sayfaYenile(): void {
+  if (S.view !== "app" || S.ust === "soru") return;
+  render({});
+  const tip = S.sheet?.tip;
+  if (tip && tip !== "dersSec" && tip !== "konuSec" && tip !== "sifre") sayfaCiz(true);
+}
