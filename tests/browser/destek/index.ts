@@ -11,6 +11,7 @@ export * from "./giris";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";
+export * from "./program";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";

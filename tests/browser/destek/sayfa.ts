@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
+import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
 
 export { eylemSecici, SEC } from "./secici";
@@ -21,6 +22,9 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  readonly program: ProgramEkrani;
+  /** The block and homework-row sheets. */
+  readonly plan: PlanSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -32,6 +36,8 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.program = new ProgramEkrani(page);
+    this.plan = new PlanSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
