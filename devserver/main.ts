@@ -6,11 +6,12 @@ import { girisTablosu } from "./tohum";
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const test = process.env.VELMORA_TEST === "1";
+const db = process.env.VELMORA_DB ?? ".data/velmora.db";
 
 let kurulum: ReturnType<typeof sunucuKur>;
 try {
   kurulum = sunucuKur({
-    db: process.env.VELMORA_DB ?? ".data/velmora.db",
+    db,
     saat: process.env.VELMORA_SAAT || null,
     dilim: process.env.VELMORA_SAAT_DILIMI || undefined,
     test,
@@ -27,7 +28,7 @@ const sunucu = serve({ fetch: kurulum.app.fetch, port, hostname: host }, (a) => 
   const adres = `http://${host.includes(":") ? `[${host}]` : host}:${a.port}`;
   console.log(`Velmora stand-in server: ${adres}${test ? "  (test endpoints on)" : ""}`);
   console.log("");
-  console.log(girisTablosu(kurulum.vt));
+  console.log(girisTablosu(kurulum.vt, db));
   console.log("");
 });
 

@@ -95,7 +95,7 @@ function satirlaraBol(metin: string, genislik: number): string[] {
  * The demo sign-ins as they now are: the database outlives restarts, so a password changed in
  * the demo is printed as changed, with the way back to the seed.
  */
-export function girisTablosu(vt: Vt): string {
+export function girisTablosu(vt: Vt, vtYolu = ".data/velmora.db"): string {
   const kimlikG = Math.max(8, ...DEMO_GIRISLER.map((g) => g.kimlik.length));
   const satirlar = DEMO_GIRISLER.map((g) => ({ ...g, sifre: sifreTutar(vt, g.kimlik, g.sifre) ? g.sifre : "(changed)" }));
   const sifreG = Math.max(8, ...satirlar.map((g) => g.sifre.length));
@@ -106,7 +106,7 @@ export function girisTablosu(vt: Vt): string {
     cikti.push(`  ${g.kimlik.padEnd(kimlikG)}  ${g.sifre.padEnd(sifreG)}  ${ilk}`, ...devam.map((d) => girinti + d));
   }
   if (satirlar.some((g) => g.sifre === "(changed)")) {
-    cikti.push("", "  A password was changed in this demo. To start afresh, stop the server and delete .data/velmora.db*.");
+    cikti.push("", `  A password was changed in this demo. To start afresh, stop the server and delete ${vtYolu}*.`);
   }
   return cikti.join("\n");
 }
