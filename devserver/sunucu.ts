@@ -194,7 +194,7 @@ function adres(c: Context<Ortam>): string {
   return c.env?.incoming?.socket?.remoteAddress ?? "yerel";
 }
 
-function bekle(ms: number): Promise<void> {
+function beklet(ms: number): Promise<void> {
   return new Promise((coz) => setTimeout(coz, ms));
 }
 
@@ -297,10 +297,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       (x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === oturumBul(vt, bearer(c))?.ogrenci_id),
     );
     if (!a) return hizla(c, next);
+    // Served first when the fault comes after (sonra) or is only a delay; held; then replaced.
     a.kez -= 1;
     if (a.kez <= 0) arizalar = arizalar.filter((x) => x !== a);
     if (a.sonra || a.yalnizGecikme) await hizla(c, next);
-    if (a.gecikme) await bekle(a.gecikme);
+    if (a.gecikme) await beklet(a.gecikme);
     if (a.yalnizGecikme) return;
     const cevap = arizaCevabi(c, a);
     if (!a.sonra) return cevap;
@@ -311,9 +312,9 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   // counter of their address, so they buy no extra requests.
   async function hizla(c: Context<Ortam>, next: () => Promise<void>) {
     const o = oturumBul(vt, bearer(c));
-    const bekle = istekSiniri.say(o ? `o:${o.id}` : `i:${adres(c)}`);
-    if (bekle) {
-      c.res = c.json(hataGovde("cok_istek", "Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.", { bekle }), 429);
+    const sn = istekSiniri.say(o ? `o:${o.id}` : `i:${adres(c)}`);
+    if (sn) {
+      c.res = c.json(hataGovde("cok_istek", "Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.", { bekle: sn }), 429);
       return;
     }
     await next();
@@ -461,10 +462,10 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     }
     const kim = kimlikAnahtari(g.kimlik);
     const nereden = adres(c);
-    const bekle = Math.max(kimlikSiniri.bekle(kim), adresSiniri.bekle(nereden));
-    if (bekle) {
-      const mesaj = `Çok fazla hatalı giriş denemesi yapıldı. ${Math.ceil(bekle / 60)} dakika sonra tekrar deneyin.`;
-      return c.json(hataGovde("cok_istek", mesaj, { bekle }), 429);
+    const sn = Math.max(kimlikSiniri.bekle(kim), adresSiniri.bekle(nereden));
+    if (sn) {
+      const mesaj = `Çok fazla hatalı giriş denemesi yapıldı. ${Math.ceil(sn / 60)} dakika sonra tekrar deneyin.`;
+      return c.json(hataGovde("cok_istek", mesaj, { bekle: sn }), 429);
     }
     const sonuc = girisYap(vt, g.kimlik, g.sifre, g.cihaz, saat.simdi());
     if ("kod" in sonuc && sonuc.kod === "giris_hatali") {
