@@ -22,8 +22,11 @@ export function gunSec(i: number): void {
   const yon = Math.sign(i - S.gun);
   S.gun = i;
   for (const b of document.querySelectorAll<HTMLElement>('#app [data-act="gunSec"]')) {
-    b.setAttribute("aria-pressed", String(b.dataset.gun === String(i)));
+    const basili = String(b.dataset.gun === String(i));
+    if (b.getAttribute("aria-pressed") !== basili) b.setAttribute("aria-pressed", basili);
   }
+  // The tab's entry motion is over: the new header must not rise into place again.
+  liste.parentElement?.classList.remove("giris-anim");
   const bas = document.getElementById("gunBas");
   if (bas) bas.outerHTML = gunBaslik(D, S, i);
   liste.outerHTML = programListe(D, S, yon, simdiDk());
