@@ -224,7 +224,7 @@ async function gunDegisimleri(tarayici) {
       const g = await dokunusOlc(page, page.locator(`#app [data-act="gunSec"][data-gun="${i % 7}"]`));
       // The new list's slide and fills are over before the next tap.
       await page.waitForTimeout(400);
-      const b = await dokunusOlc(page, page.locator("#gunBas .gun-baslik"));
+      const b = await dokunusOlc(page, page.locator("#gunBas h2"));
       await page.waitForTimeout(100);
       if (i < ISINMA_YENIDEN) continue;
       gun.push(g);

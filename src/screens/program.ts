@@ -67,11 +67,11 @@ export function programGunler(d: VeriDeposu, s: EkranDurumu): string {
 /** The chosen day's header ("Çarşamba, 11 Kasım" with "Bugün", "{n} çalışma" or "plan yok"); empty without that day. */
 export function gunBaslik(d: VeriDeposu, _s: EkranDurumu, i: number): string {
   const g = Number.isInteger(i) && i >= 0 && i < GUN_SAYISI ? gunKaydi(i, d) : null;
-  if (!g) return `<div class="gun-bas" id="gunBas"></div>`;
+  if (!g) return `<div class="bolum-bas gun-bas" id="gunBas"></div>`;
   const n = gunBloklari(i, d).length;
   const sag = i === bugunNo(d) ? cip("Bugün", "birincil") : `<span class="etiket">${n > 0 ? `${n} çalışma` : "plan yok"}</span>`;
   const baslik = [GUN_TAM[i], kacis(tarihYaz(g.tarih))].filter(Boolean).join(", ");
-  return `<div class="gun-bas" id="gunBas"><h2 class="gun-baslik">${baslik}</h2>${sag}</div>`;
+  return `<div class="bolum-bas gun-bas" id="gunBas"><h2 class="bolum-baslik">${baslik}</h2>${sag}</div>`;
 }
 
 function gorusmeKarti(k: Gorusme, koc: unknown): string {

@@ -19,6 +19,16 @@ async function ac(page: Page, uyg: Uygulama, ag: SahteAg, f: Fikstur = fikstur()
   await page.clock.pauseAt(new Date(BASLANGIC.getTime() + 5000));
 }
 
+/** Back from the open sheet, then to Today and the sheet of a row of its remaining homework (today unplanned). */
+async function bugundenSatirAc(page: Page, uyg: Uygulama, id: number): Promise<void> {
+  await uyg.tarihteGeri();
+  await page.clock.runFor(400);
+  await uyg.sekmeyeGec("bugun");
+  await page.clock.runFor(1000);
+  await uyg.dokun(uyg.eylem("sheet", { tip: "satir", id }));
+  await page.clock.runFor(1000);
+}
+
 async function programaGec(page: Page, uyg: Uygulama): Promise<void> {
   await uyg.sekmeyeGec("program");
   await page.clock.runFor(1000);
@@ -216,13 +226,8 @@ test("markup and quotes in every text field of the program and homework inject n
   await page.clock.runFor(50);
   await expect(uyg.panel).toContainText(`"'&kaynak`);
   await expect(uyg.panel).toContainText(`"'&bas`);
-  await uyg.tarihteGeri();
-  await page.clock.runFor(400);
 
-  await uyg.sekmeyeGec("bugun");
-  await page.clock.runFor(1000);
-  await uyg.dokun(uyg.eylem("sheet", { tip: "satir", id: 202 }));
-  await page.clock.runFor(50);
+  await bugundenSatirAc(page, uyg, 202);
   await expect(uyg.panel).toContainText(`"'&okonu`);
   await expect(uyg.panel).toContainText(`"'&yazi`);
   await expect(uyg.panel).toContainText(`"'&odersi`);
@@ -251,12 +256,7 @@ test.describe("accessibility and narrow phones", () => {
     await uyg.dokun(uyg.program.blok(109));
     await page.clock.runFor(1000);
     expect(await axeTara(page)).toEqual([]);
-    await uyg.tarihteGeri();
-    await page.clock.runFor(400);
-    await uyg.sekmeyeGec("bugun");
-    await page.clock.runFor(1000);
-    await uyg.dokun(uyg.eylem("sheet", { tip: "satir", id: 205 }));
-    await page.clock.runFor(1000);
+    await bugundenSatirAc(page, uyg, 205);
     await expect(uyg.panel).toContainText("Koçunuz bu ödevi eksik işaretledi.");
     expect(await axeTara(page)).toEqual([]);
   });
@@ -284,12 +284,7 @@ test.describe("accessibility and narrow phones", () => {
       await uyg.dokun(uyg.program.blok(109));
       await page.clock.runFor(1000);
       await expect.poll(() => tasanlar(page, "#sheetRoot .sayfa")).toEqual([]);
-      await uyg.tarihteGeri();
-      await page.clock.runFor(400);
-      await uyg.sekmeyeGec("bugun");
-      await page.clock.runFor(1000);
-      await uyg.dokun(uyg.eylem("sheet", { tip: "satir", id: 205 }));
-      await page.clock.runFor(1000);
+      await bugundenSatirAc(page, uyg, 205);
       await expect(uyg.plan.yerler).toHaveCount(1);
       await expect.poll(() => tasanlar(page, "#sheetRoot .sayfa")).toEqual([]);
     });

@@ -6,6 +6,7 @@ import { type EkranDurumu, S } from "../../src/screens/durum";
 import { gunBaslik, programGunler, programListe, vProgram } from "../../src/screens/program";
 import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { D } from "../../src/server/veri";
+import { yazi } from "./destek/yazi";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -63,15 +64,6 @@ function durum(gun: number): EkranDurumu {
 function ciz(html: string): HTMLElement {
   document.body.innerHTML = `<div id="app">${html}</div>`;
   return document.getElementById("app")!;
-}
-
-/** The visible text with a blank between separate pieces, as a reader sees the lines. */
-function yazi(el: Element | null): string {
-  if (!el) return "";
-  const parcalar: string[] = [];
-  const gez = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  for (let n = gez.nextNode(); n; n = gez.nextNode()) parcalar.push(n.textContent ?? "");
-  return parcalar.join(" ").replace(/\s+/g, " ").trim();
 }
 
 /** The list's items in order: "blok:{id}" or "kontrol:{time}", then "bos:{sentence}" for the empty state. */

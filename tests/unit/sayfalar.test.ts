@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { S } from "../../src/screens/durum";
 import { blokSayfa, satirSayfa } from "../../src/screens/sayfalar";
 import type { Blok, Gun, Satir, VeriDeposu } from "../../src/server/kayitlar";
+import { yazi } from "./destek/yazi";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -44,15 +45,6 @@ function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): V
 function ciz(html: string): HTMLElement {
   document.body.innerHTML = `<div id="sheetRoot"><div class="sayfa">${html}</div></div>`;
   return document.querySelector(".sayfa")!;
-}
-
-/** The visible text with a blank between separate pieces. */
-function yazi(el: Element | null): string {
-  if (!el) return "";
-  const parcalar: string[] = [];
-  const gez = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  for (let n = gez.nextNode(); n; n = gez.nextNode()) parcalar.push(n.textContent ?? "");
-  return parcalar.join(" ").replace(/\s+/g, " ").trim();
 }
 
 afterEach(() => {
