@@ -261,6 +261,7 @@ export function anaCevaplar(f: Fikstur): Record<"bugun" | "program" | "odevler" 
 
 /** A server error answer for a path: status, code and message, or a raw body. */
 export interface AgHatasi {
+  /** The HTTP status; 0 drops the connection without an answer. */
   http: number;
   kod?: string;
   mesaj?: string;
@@ -399,6 +400,7 @@ export class SahteAg {
   private async cevapla(route: Route, yontem: string, yol: string, anahtarli: boolean): Promise<void> {
     const yalin = yol.split("?")[0];
     const hata = this.hatalar.get(yol) ?? this.hatalar.get(yalin);
+    if (hata?.http === 0) return route.abort("connectionreset");
     if (hata) {
       const metin = hata.govde ?? JSON.stringify({ hata: { kod: hata.kod ?? "sunucu", mesaj: hata.mesaj ?? "" } });
       return route.fulfill({ status: hata.http, contentType: hata.govde ? "text/plain" : "application/json", body: metin });
