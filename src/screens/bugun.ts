@@ -37,7 +37,7 @@ function baslik(d: VeriDeposu): string {
     `<p class="ust-yazi">${kacis(gunAdi(gun))}, ${kacis(tarihYaz(gun))}</p>` +
     `<h1 class="baslik">Merhaba, ${kacis(o?.ad)}</h1></div>` +
     `<button type="button" class="avatar-dugme" data-act="sheet" data-tip="hesap" aria-label="Hesap değiştir">` +
-    `${avatar(o?.ad, o?.soyad)}</button></header>`
+    `${avatar(o?.ad, o?.soyad, 42, true)}</button></header>`
   );
 }
 

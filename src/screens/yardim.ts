@@ -211,11 +211,17 @@ export function yildizlar(r: unknown): string {
   return `<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
 }
 
-export function avatar(ad: unknown, soyad: unknown, boy = 42): string {
+/**
+ * The initials badge, hidden from screen readers: the name beside it is read instead. As a
+ * `resim` (on a button with its own label) the initials are drawn by the style sheet, so they
+ * are a picture and not text that the button's label would have to contain.
+ */
+export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): string {
   const b = sayi(boy) || 42;
+  const harf = kacis(basHarf(ad, soyad));
   return (
-    `<span class="avatar" style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">` +
-    `${kacis(basHarf(ad, soyad))}</span>`
+    `<span class="avatar" aria-hidden="true"${resim ? ` data-harf="${harf}"` : ""} ` +
+    `style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`
   );
 }
 

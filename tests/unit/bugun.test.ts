@@ -87,7 +87,9 @@ describe("header and target card", () => {
     expect(yazi(app.querySelector("h1"))).toBe("Merhaba, Ali");
     const hesap = app.querySelector('[data-act="sheet"][data-tip="hesap"]')!;
     expect(hesap.getAttribute("aria-label")).toBe("Hesap değiştir");
-    expect(yazi(hesap)).toBe("AŞ");
+    // The initials are a picture: no text that the label would have to contain.
+    expect(yazi(hesap)).toBe("");
+    expect(hesap.querySelector(".avatar")?.getAttribute("data-harf")).toBe("AŞ");
   });
 
   it("a planned day with a target shows the ring", () => {
