@@ -305,6 +305,8 @@ export class SahteAg {
   private readonly hatalar: Map<string, AgHatasi>;
   private readonly gecikme: number;
   private readonly sirada: Bekleyen[] = [];
+  /** The answer of POST v1/oturum when set (an account choice, say); the fixture student's sign-in otherwise. */
+  giris: unknown = null;
   private kayitNo = 9000;
   private readonly isleyici = (route: Route, istek: Request) => this.karsila(route, istek);
 
@@ -443,6 +445,7 @@ export class SahteAg {
     }
     if (yontem === "POST" && yalin === "v1/soru") return g({ kayit_id: ++this.kayitNo });
     if (yontem === "POST" && (yalin === "v1/sayac" || yalin === "v1/sifre")) return g(null);
+    if (yontem === "POST" && yalin === "v1/oturum" && this.giris !== null) return g(this.giris);
     if (yontem === "POST" && (yalin === "v1/oturum" || yalin === "v1/oturum/secim")) {
       return g({ anahtar: HESAP.anahtar, ogrenci: f.ben.ogrenci, kurum: f.ben.kurum, ekler: [] });
     }
