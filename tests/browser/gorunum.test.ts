@@ -222,8 +222,13 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await bak("Profil, uzun adlı hesap");
       await uyg.dokun(uyg.eylem("sheet", { tip: "cikis" }));
       await sayfaAcildi(uyg, "Çıkış yapılsın mı?");
-      await expect(uyg.eylem("cikis", { tum: "0" })).toHaveText(`Yalnız ${UZUN.ad} hesabından çık`);
+      await expect(uyg.eylem("cikis", { tum: "0" })).toHaveAccessibleName(`Yalnız ${UZUN.ad} hesabından çık`);
       await bak("çıkış sayfası, uzun ad");
+      await sayfaKapat(uyg);
+
+      await uyg.dokun(uyg.profil.hesapEkle);
+      await expect(uyg.giris.geri).toBeVisible();
+      await bak("giriş, hesap eklerken");
     },
   ],
   [
