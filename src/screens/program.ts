@@ -6,7 +6,7 @@ import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi } from "./ortak";
 import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, odevKaldi, siradaki, sure } from "./takvim";
-import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, sayi, tarihYaz } from "./yardim";
+import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
@@ -77,7 +77,7 @@ export function gunBaslik(d: VeriDeposu, _s: EkranDurumu, i: number): string {
 function gorusmeKarti(k: Gorusme, koc: unknown): string {
   const ad = metin(k.koc) || metin(koc) || "Koçunuz";
   return (
-    `<div class="kart pk-kontrol"><span class="pk-saat">${kacis(k.baslangic)}</span>` +
+    `<div class="kart pk-kontrol"><span class="pk-saat">${kacis(saatYaz(k.baslangic))}</span>` +
     `<span class="ders-etiket">Kontrol görüşmesi</span>` +
     `<b class="pk-konu">${kacis(ad)} ile haftalık değerlendirme</b>` +
     `<span class="pk-alt">Bu haftanın ödevlerine birlikte bakılır.</span></div>`
@@ -96,7 +96,7 @@ function blokKarti(b: Blok, sirada: boolean): string {
   const kaynak = metin(b.kaynak) ? `<span class="pk-alt">${kacis(b.kaynak)}</span>` : "";
   return (
     `<button type="button" class="kart pk-blok${sinif}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
-    `<span class="pk-ust"><span class="pk-saat">${kacis(b.baslangic)} – ${kacis(b.bitis)}` +
+    `<span class="pk-ust"><span class="pk-saat">${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))}` +
     `<span class="pk-sure"> · ${fmt(sure(b))} dk</span></span>${durumCipi(b, sirada)}</span>` +
     dersEtiketi(b.ders_adi, b.ders_id) +
     `<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`

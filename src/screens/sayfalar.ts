@@ -4,14 +4,15 @@ import type { Blok, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { dersEtiketi } from "./ortak";
 import { blokCip, blokBul, gunBloklari, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, sure } from "./takvim";
-import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, sayi, yuzde } from "./yardim";
+import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, yuzde } from "./yardim";
 
 function metin(x: unknown): string {
   return x === null || x === undefined ? "" : String(x).trim();
 }
 
+/** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
 function yok(yazi: string): string {
-  return `<div class="sayfa-ic"><p class="sayfa-alt">${yazi}</p></div>`;
+  return `<div class="sayfa-ic"><h2 class="sayfa-alt yok-yazi">${yazi}</h2></div>`;
 }
 
 /** A bar with its figure in bold. */
@@ -24,7 +25,7 @@ export function blokSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string {
   const b = blokBul(id, d);
   if (!b) return yok("Bu çalışma artık programda yok.");
   const zaman =
-    `${GUN_TAM[b.gun] ?? ""} · ${kacis(b.baslangic)} – ${kacis(b.bitis)} (${fmt(sure(b))} dk)` +
+    `${GUN_TAM[b.gun] ?? ""} · ${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} (${fmt(sure(b))} dk)` +
     (metin(b.kaynak) ? ` · ${kacis(b.kaynak)}` : "");
   const ilerleme = hedefli(b)
     ? ilerlemeKalin(b.dolu, b.hedef_soru, b.tamam === true)
@@ -58,7 +59,7 @@ function yerSatiri(blok: Blok, gun: number): string {
   const hedef = hedefli(blok);
   return (
     `<button type="button" class="yer-satir" data-act="sheet" data-tip="blok" data-id="${idYaz(blok.blok_id)}">` +
-    `<span class="yer-zaman">${GUN[gun]} ${kacis(blok.baslangic)}</span>` +
+    `<span class="yer-zaman">${GUN[gun]} ${kacis(saatYaz(blok.baslangic))}</span>` +
     cizgi(hedef ? yuzde(blok.dolu, blok.hedef_soru) : 0, blok.tamam === true) +
     (hedef ? `<span class="ilerleme-sayi">${fmt(blok.dolu)}/${fmt(blok.hedef_soru)}</span>` : "") +
     `</button>`

@@ -2,7 +2,19 @@
 // tap and by a real finger swipe, the sheets with their way back, a refresh under an open
 // sheet, server texts that hold markup, the accessibility scan and the narrow phones.
 import type { Page } from "@playwright/test";
-import { axeTara, BUGUN_SAAT, expect, type Fikstur, fikstur, hesapTohumla, type SahteAg, test, type Uygulama } from "./destek";
+import {
+  axeTara,
+  BUGUN_SAAT,
+  expect,
+  type Fikstur,
+  fikstur,
+  hesapTohumla,
+  kirilanEtiketler,
+  type SahteAg,
+  test,
+  type Uygulama,
+  yatayTasmalar,
+} from "./destek";
 
 test.use({ bypassCSP: true });
 
@@ -225,7 +237,8 @@ test("markup and quotes in every text field of the program and homework inject n
   await uyg.dokun(p.blok(108));
   await page.clock.runFor(50);
   await expect(uyg.panel).toContainText(`"'&kaynak`);
-  await expect(uyg.panel).toContainText(`"'&bas`);
+  // A time that is no clock time is left out, not shown as it came.
+  await expect(uyg.panel).toContainText("Perşembe · – (0 dk)");
 
   await bugundenSatirAc(page, uyg, 202);
   await expect(uyg.panel).toContainText(`"'&okonu`);
@@ -279,38 +292,20 @@ test.describe("accessibility and narrow phones", () => {
       for (const gun of [6, 2, 4]) {
         await uyg.dokun(uyg.program.gun(gun));
         await page.clock.runFor(1000);
-        await expect.poll(() => tasanlar(page, "#app > .scroll")).toEqual([]);
+        await duzenli(page);
       }
       await uyg.dokun(uyg.program.blok(109));
       await page.clock.runFor(1000);
-      await expect.poll(() => tasanlar(page, "#sheetRoot .sayfa")).toEqual([]);
+      await duzenli(page);
       await bugundenSatirAc(page, uyg, 205);
       await expect(uyg.plan.yerler).toHaveCount(1);
-      await expect.poll(() => tasanlar(page, "#sheetRoot .sayfa")).toEqual([]);
+      await duzenli(page);
     });
   }
 });
 
-/**
- * What breaks a narrow layout inside `kok`: an element reaching past the container's sides, and
- * a button or chip whose one-line label took a second line.
- */
-function tasanlar(page: Page, kok: string): Promise<string[]> {
-  return page.evaluate((secici) => {
-    const alan = document.querySelector(secici);
-    if (!alan) return ["no container"];
-    const sinir = alan.getBoundingClientRect();
-    const ad = (el: Element) => `${el.tagName.toLowerCase()}.${el.className}: ${(el.textContent ?? "").trim().slice(0, 30)}`;
-    const sorun: string[] = [];
-    if (alan.scrollWidth > alan.clientWidth) sorun.push(`scrolls sideways by ${alan.scrollWidth - alan.clientWidth}`);
-    for (const el of Array.from(alan.querySelectorAll("*"))) {
-      const r = el.getBoundingClientRect();
-      if (r.width && (r.left < sinir.left - 0.5 || r.right > sinir.right + 0.5)) sorun.push(`outside: ${ad(el)}`);
-    }
-    for (const el of Array.from(alan.querySelectorAll(".gun-dugme span, .cip, .bag, .dugme, .yer-zaman"))) {
-      const yukseklik = Number.parseFloat(getComputedStyle(el).lineHeight) || 20;
-      if (el.getBoundingClientRect().height > yukseklik * 1.6 + 8) sorun.push(`wraps: ${ad(el)}`);
-    }
-    return sorun;
-  }, kok);
+/** Nothing on screen runs out sideways and no label breaks (polled: a box may still be sliding into place). */
+async function duzenli(page: Page): Promise<void> {
+  await expect.poll(() => yatayTasmalar(page)).toEqual([]);
+  expect(await kirilanEtiketler(page)).toEqual([]);
 }
