@@ -66,4 +66,8 @@ export function programKur(): void {
   eylemEkle("gunSec", (el) => gunSec(gunParametresi(el.dataset.gun)));
   document.addEventListener("pointerdown", bastir, { passive: true });
   document.addEventListener("pointerup", birak, { passive: true });
+  // The page took the press over for its own vertical pan: that press ends without a release.
+  document.addEventListener("pointercancel", () => {
+    basilan = null;
+  });
 }

@@ -355,5 +355,10 @@ describe("changing the day in place", () => {
     document.querySelector(".hafta-kart")!.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 200, clientY: 300 }));
     document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, clientX: 20, clientY: 300 }));
     expect(S.gun).toBe(2);
+    // A press the page took over for its vertical pan is forgotten too.
+    liste().dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 200, clientY: 300 }));
+    liste().dispatchEvent(new PointerEvent("pointercancel", { bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, clientX: 20, clientY: 300 }));
+    expect(S.gun).toBe(2);
   });
 });
