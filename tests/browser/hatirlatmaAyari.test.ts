@@ -2,6 +2,7 @@
 // service: the two switches of the open account, the notice while the phone keeps notifications
 // back, and the test build's test notification with the next reminder's caption.
 import type { Page } from "@playwright/test";
+import { bildirimGorunumuBetigi } from "../../devserver/demoBildirim";
 import {
   axeTara,
   BUGUN_SAAT,
@@ -14,6 +15,7 @@ import {
   HESAP,
   hesapTohumla,
   hesapTohumu,
+  kabukBetigi,
   kardesTohumu,
   type SahteKabukAyari,
   sahteKabukKur,
@@ -209,5 +211,30 @@ test.describe("the test notification", () => {
     await expect.poll(async () => (await cagrilar(page, "LocalNotifications", "schedule")).length).toBe(2);
     await page.clock.runFor(100);
     expect(await toastlar(page)).toEqual([]);
+  });
+
+  test("in the demo shell's view it comes as a card a minute later, and its Sayacı başlat opens the block", async ({ page, uyg, ag: _ag }) => {
+    await page.addInitScript({ content: `${kabukBetigi()}\n${bildirimGorunumuBetigi()}` });
+    await hesapTohumla(page);
+    await profilde(uyg);
+    const zil = page.getByRole("button", { name: /^Bildirimler · / });
+    await expect(zil).toHaveText("Bildirimler · 7");
+    await zil.click();
+    await expect(page.getByText("Bekleyen bildirimler: 7")).toBeVisible();
+    await expect(page.getByText("Çar 14:00 — 14:00 · Fizik çalışması başlıyor")).toBeVisible();
+
+    await uyg.profil.deneme.tap();
+    await expect(uyg.toast).toHaveText("1 dakika içinde bildirim gelecek. Uygulamayı kapatabilirsiniz.");
+    await page.clock.runFor(1000);
+    await expect(zil).toHaveText("Bildirimler · 8");
+    const kart = page.getByRole("alert");
+    await expect(kart).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(kart).toContainText("10:01 · Fizik çalışması başlıyor");
+    await expect(kart).toContainText("Newton'un Hareket Yasaları · hedef 25 soru");
+    await kart.getByRole("button", { name: "Sayacı başlat" }).click();
+    await expect.poll(() => uyg.sayfaAcikMi()).toBe(true);
+    await expect(kart).toHaveCount(0);
+    await expect(zil).toHaveText("Bildirimler · 7");
   });
 });
