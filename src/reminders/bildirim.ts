@@ -81,4 +81,8 @@ export function bildirimKur(): void {
   eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
   eylemEkle("denemeBildirim", () => denemeBildirim());
   eylemDinle(hatirlatmaDokunusu);
+  // Back from the phone's settings, the Profile on screen shows the permission as it now stands.
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") void bildirimIzinCiz();
+  });
 }

@@ -137,6 +137,11 @@ test.describe("permission", () => {
     // The planning that stopped for want of permission runs at once; "plan" was left off.
     await expect.poll(() => ozet(page)).toEqual([`${HESAP.k} kontrol`]);
     await expect(uyg.profil.siradaki).toHaveText("Sıradaki hatırlatma: Cuma 16:45 · Kontrol görüşmesi");
+
+    // Turned off again in the settings: back in the app, the Profile on screen shows it at once.
+    await bildirimIzniAyarla(page, "denied");
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(uyg.profil.izinNotu).toHaveText(IZIN_NOTU);
   });
 
   test.describe("accessibility", () => {

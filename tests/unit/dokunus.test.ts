@@ -13,7 +13,7 @@ vi.mock("../../src/timer/sayac", async (asil) => ({
 }));
 
 const { hatirlatmaDokunusu } = await import("../../src/reminders/dokunus");
-const { kabukBagla } = await import("../../src/core/kabuk");
+const { ileri, kabukBagla, YIGIN } = await import("../../src/core/kabuk");
 const { oturumDustu } = await import("../../src/core/oturum");
 const { S } = await import("../../src/screens/durum");
 const { depo } = await import("../../src/server/depo");
@@ -21,7 +21,7 @@ const { depo } = await import("../../src/server/depo");
 // Each closing step records the account open when it ran and what it was handed.
 const kapanan: [string, string, unknown][] = [];
 kabukBagla({
-  sekmeler: { bugun: () => `<div class="scroll" data-tab="bugun"></div>` },
+  sekmeler: { bugun: () => `<div class="scroll" data-tab="bugun"></div>`, odevler: () => `<div class="scroll" data-tab="odevler"></div>` },
   kapanis: {
     sayac: () => kapanan.push(["sayac", depo.aktifK(), S.sayac]),
     soru: (kayit) => kapanan.push(["soru", depo.aktifK(), kayit]),
@@ -47,6 +47,7 @@ beforeEach(() => {
   hesap(1);
   hesap(2);
   Object.assign(S, { view: "app", tab: "bugun", ust: null, sheet: null, soru: null, sayac: null });
+  YIGIN.length = 0;
 });
 
 describe("another account's reminder over an open timer or entry", () => {
@@ -82,6 +83,13 @@ describe("what a tap names", () => {
   ])("%s", (_ad, veri, baslat, aktif, acilan) => {
     hatirlatmaDokunusu(veri, baslat);
     expect([depo.aktifK(), sayac.acilan]).toEqual([aktif, acilan]);
+  });
+
+  it("the open account's reminder over an upper screen: Today with an empty back stack, then the block", () => {
+    ileri({ tab: "odevler" });
+    ileri({ ust: "gecmis" });
+    hatirlatmaDokunusu({ tur: "plan", k: "o1", blok: 106 }, true);
+    expect([S.tab, S.ust, YIGIN.length, sayac.acilan]).toEqual(["bugun", null, 0, [106]]);
   });
 
   it("the open account on the loading view: nothing more", () => {
