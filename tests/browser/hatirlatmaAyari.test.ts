@@ -1,10 +1,10 @@
 // The Profile's reminder card against the routed fixture week and the fake shell's notification
 // service: the two switches of the open account, the notice while the phone keeps notifications
-// back, and the test build's test notification with the next reminder's caption.
+// back, and the test build's test notification with the next reminder's caption. Their layout
+// and the axe scan are in gorunum.test.ts.
 import type { Page } from "@playwright/test";
 import { bildirimGorunumuBetigi } from "../../devserver/demoBildirim";
 import {
-  axeTara,
   BUGUN_SAAT,
   bekleyenBildirimler,
   bildirimIzniAyarla,
@@ -142,20 +142,6 @@ test.describe("permission", () => {
     await bildirimIzniAyarla(page, "denied");
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
     await expect(uyg.profil.izinNotu).toHaveText(IZIN_NOTU);
-  });
-
-  test.describe("accessibility", () => {
-    // Scanned in its final look: mid-entry the rows are still fading in.
-    test.use({ bypassCSP: true, reducedMotion: "reduce" });
-
-    test("the Profile with the notice has no serious or critical violation", async ({ page, uyg, ag: _ag }) => {
-      await sahteKabukKur(page, { bildirimIzni: "denied" });
-      await hesapTohumla(page);
-      await profilde(uyg);
-      await expect(uyg.profil.izinNotu).toHaveText(IZIN_NOTU);
-      await expect(uyg.profil.siradaki).toHaveText("Kurulu hatırlatma yok");
-      expect(await axeTara(page)).toEqual([]);
-    });
   });
 });
 
