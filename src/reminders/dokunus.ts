@@ -23,9 +23,9 @@ export function hatirlatmaDokunusu(veri: Record<string, unknown>, baslat: boolea
   if (typeof k !== "string" || (tur !== "plan" && tur !== "kontrol")) return;
   if (!depo.hesaplar().some((h) => h.k === k)) return;
   const blok = baslat && tur === "plan" && veri.blok != null ? veri.blok : null;
-  bekleyen = null;
 
   if (k !== depo.aktifK()) {
+    bekleyen = null;
     // The timer and the entry close while their own account is open, so their time is saved under it.
     ekranlariBirak(true);
     depo.aktifYap(k);
@@ -48,6 +48,7 @@ export function hatirlatmaDokunusu(veri: Record<string, unknown>, baslat: boolea
   }
 
   if (S.view !== "app") return;
+  bekleyen = null;
   if (S.ust || S.sheet) sifirdan({ tab: "bugun", ust: null, sheet: null }, { zorla: true });
   if (blok !== null) blokAc(blok);
 }
