@@ -2,7 +2,7 @@
 // shell's seam with the builders and steps of every screen and feature, wires the data layer's
 // planner, registers the handlers and runs the start sequence. The modules imported here have
 // already set themselves up (the device store's one-time move, the plugin table).
-import { soruKapandi, vSoru } from "../entry/soru";
+import { secimSayfa, soruKapandi, soruKur, vSoru } from "../entry/soru";
 import { bildirimAnahtar, bildirimIzinCiz, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import {
@@ -11,7 +11,6 @@ import {
   hataOrta,
   hesapSayfa,
   satirSayfa,
-  secimSayfa,
   sifreSayfa,
   vBugun,
   vGecmis,
@@ -85,6 +84,7 @@ function basla(): void {
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
   oturumKur();
+  soruKur();
   // The reminder switches on the Profile belong to the reminders module.
   eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
   // The notification-tap handler registers here once reminders exist.

@@ -14,6 +14,7 @@ export * from "./profil";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
+export * from "./soru";
 export * from "./sunucu";
 export * from "./telefon";
 export * from "./yayin";
