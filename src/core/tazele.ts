@@ -59,6 +59,9 @@ export async function tazele(): Promise<void> {
       sifirdan({ view: "hata", ust: null, sheet: null }, { zorla: true });
       return;
     }
+    // The main answers came and a side one failed (the subject choices, the past weeks): the
+    // loading or error view would otherwise stay, as nothing else leaves them.
+    sekmeyeAc();
     if (apiHatasiMi(e) && e.kod === "ag" && !cevrimdisiDendi) {
       cevrimdisiDendi = true;
       toast(CEVRIMDISI_MESAJ);
@@ -66,14 +69,19 @@ export async function tazele(): Promise<void> {
     return;
   }
   cevrimdisiDendi = false;
-  if (S.view === "app") {
-    sayfaYenile();
-  } else if (S.view === "yukleniyor" || S.view === "hata") {
-    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
-  }
-  // On the login and account-choice views (reached through "Hesap ekle" while an account is
-  // open) a success draws nothing: what was typed stays, and the fresh answers are already
-  // in D for when the student comes back to the app view.
+  if (S.view === "app") sayfaYenile();
+  else sekmeyeAc();
+}
+
+/**
+ * From the loading or error view to the Today tab, which enters with its animation. On the
+ * login and account-choice views (reached through "Hesap ekle" while an account is open) it
+ * draws nothing: what was typed stays, and the fresh answers are already in D for when the
+ * student comes back to the app view.
+ */
+function sekmeyeAc(): void {
+  if (S.view !== "yukleniyor" && S.view !== "hata") return;
+  sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
 }
 
 /** The error view's "Tekrar dene": the loading view, then a full refresh. */
