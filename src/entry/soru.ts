@@ -2,7 +2,7 @@
 // The rules are `kurallar` and `secim`, the markup `ekran`, the in-place updates `yerinde`, the
 // saving `kayit`. The timer opens the entry through `soruAc` and saves its time through
 // `sayacKaydet`.
-import { eylemEkle, girdiKancasiBagla, secimListeBagla } from "../core/dagitim";
+import { eylemEkle } from "../core/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import { idYaz } from "../screens/yardim";
@@ -10,7 +10,7 @@ import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { secimListe, secimSayfaHtml } from "./ekran";
 import { soruKaydet } from "./kayit";
-import { adim, dagit, dersSecildi, konuSecildi, soruBlokKaldir, yeniSoru } from "./kurallar";
+import { adim, dagit, dersSecildi, konuSecildi, type SayiAlani, soruBlokKaldir, yeniSoru } from "./kurallar";
 import { konuAnahtari, type SecimTipi } from "./secim";
 import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 
@@ -78,7 +78,7 @@ function tazeleVeGeri(degisti: boolean): void {
   geri();
 }
 
-/** The entry's actions and input routing. */
+/** The entry's actions. */
 export function soruKur(): void {
   eylemEkle("soruAc", (el) => {
     if (!soruAc(el.dataset.blok ?? null, null)) return;
@@ -102,10 +102,16 @@ export function soruKur(): void {
     if (S.soru && adim(S.soru, k, el.dataset.v)) soruTazele(k as "d" | "y" | "b");
   });
   eylemEkle("soruKaydet", () => soruKaydet());
-  girdiKancasiBagla((alan, n) => {
-    if (!S.soru) return;
-    dagit(S.soru, alan, n);
-    soruTazele(alan);
-  });
-  secimListeBagla((tip, ara) => secimListe(D, S.soru, tip, ara));
+}
+
+/** A count field's clamped value, from the input routing. */
+export function soruGirdisi(alan: SayiAlani, n: number): void {
+  if (!S.soru) return;
+  dagit(S.soru, alan, n);
+  soruTazele(alan);
+}
+
+/** An open picker's list for the search text, from the input routing. */
+export function secimListesi(tip: SecimTipi, ara: string): string {
+  return secimListe(D, S.soru, tip, ara);
 }
