@@ -29,7 +29,8 @@ export function acilis(): void {
   hesabiAc();
 }
 
-export function hesabiAc(): void {
+/** Opens the active account; answers when the refresh behind it has applied its outcome. */
+export function hesabiAc(): Promise<void> {
   onbellektenYukle();
   GORULEN.clear();
   if (anaVeriHazir()) {
@@ -38,13 +39,13 @@ export function hesabiAc(): void {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  arkadaTazele();
+  return arkadaTazele();
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
 // is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
-function arkadaTazele(): void {
-  tazele().catch(() => {});
+function arkadaTazele(): Promise<void> {
+  return tazele().catch(() => {});
 }
 
 export async function tazele(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   axeTara,
   BUGUN_SAAT,
   BugunEkrani,
+  bildirimIzniAyarla,
   depoTohumla,
   expect,
   type Fikstur,
@@ -15,6 +16,7 @@ import {
   hesapTohumu,
   kirilanEtiketler,
   type SahteAg,
+  sahteKabukKur,
   SEC,
   type SekmeAdi,
   tamGorunur,
@@ -270,6 +272,21 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
       await expect(uyg.soru.bilgi).toContainText("ödevinize sayılır.");
       await o.bak("Soru gir, seçilmiş uzun ders ve konu");
+    },
+  ],
+  [
+    "Profil, bildirimler",
+    async (o) => {
+      await sahteKabukKur(o.page);
+      await bugunAc(o, uzunVeri());
+      await o.uyg.sekmeyeGec("profil");
+      // The next reminder's caption carries the subject's name as the server wrote it.
+      await expect(o.uyg.profil.siradaki).toHaveText(`Sıradaki hatırlatma: bugün 14:00 · ${UZUN.ders}`);
+      await o.bak("Profil, sıradaki hatırlatma");
+      await bildirimIzniAyarla(o.page, "denied");
+      await o.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await expect(o.uyg.profil.izinNotu).toContainText("Telefonunuzda bu uygulamanın bildirimleri kapalı.");
+      await o.bak("Profil, bildirim izni kapalı");
     },
   ],
   [
