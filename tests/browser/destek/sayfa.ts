@@ -5,6 +5,7 @@ import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { eylemSecici, SEC } from "./secici";
+import { SecimSayfasi, SoruEkrani } from "./soru";
 
 export { eylemSecici, SEC } from "./secici";
 
@@ -23,6 +24,9 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  readonly soru: SoruEkrani;
+  /** The open subject or topic picker. */
+  readonly secici: SecimSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -35,6 +39,8 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.soru = new SoruEkrani(page);
+    this.secici = new SecimSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
