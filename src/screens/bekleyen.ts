@@ -23,8 +23,3 @@ export function vGecmis(_d: VeriDeposu, _s: EkranDurumu): string {
 export function vHafta(_d: VeriDeposu, _s: EkranDurumu): string {
   return `<div class="scroll bekleyen"><h1 class="baslik">Hafta</h1></div>`;
 }
-
-/** A picker sheet's content for its type ("dersSec" subjects, "konuSec" topics). */
-export function secimSayfa(_d: VeriDeposu, _s: EkranDurumu, _tip: "dersSec" | "konuSec"): string {
-  return `<div class="sayfa-ic"></div>`;
-}

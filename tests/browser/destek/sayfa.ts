@@ -6,6 +6,7 @@ import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
+import { SecimSayfasi, SoruEkrani } from "./soru";
 
 export { eylemSecici, SEC } from "./secici";
 
@@ -24,6 +25,9 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  readonly soru: SoruEkrani;
+  /** The open subject or topic picker. */
+  readonly secici: SecimSayfasi;
   readonly program: ProgramEkrani;
   /** The block and homework-row sheets. */
   readonly plan: PlanSayfasi;
@@ -39,6 +43,8 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.soru = new SoruEkrani(page);
+    this.secici = new SecimSayfasi(page);
     this.program = new ProgramEkrani(page);
     this.plan = new PlanSayfasi(page);
   }
