@@ -12,6 +12,7 @@ export * from "./giris";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";
+export * from "./program";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";

@@ -4,6 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
+import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
 import { SecimSayfasi, SoruEkrani } from "./soru";
 
@@ -27,6 +28,9 @@ export class Uygulama {
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
+  readonly program: ProgramEkrani;
+  /** The block and homework-row sheets. */
+  readonly plan: PlanSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -41,6 +45,8 @@ export class Uygulama {
     this.sifre = new SifreSayfasi(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
+    this.program = new ProgramEkrani(page);
+    this.plan = new PlanSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
