@@ -7,7 +7,7 @@ import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { eylemEkle } from "./dagitim";
-import { GORULEN, ileri, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { BAG, GORULEN, ileri, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -39,7 +39,9 @@ export function hesabiAc(): Promise<void> {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  return arkadaTazele();
+  const tazelendi = arkadaTazele();
+  BAG.hesapAcildi(tazelendi);
+  return tazelendi;
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
@@ -72,6 +74,7 @@ export async function tazele(): Promise<void> {
   cevrimdisiDendi = false;
   if (S.view === "app") sayfaYenile();
   else sekmeyeAc();
+  BAG.tazelendi();
 }
 
 /**

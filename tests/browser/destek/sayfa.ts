@@ -5,6 +5,7 @@ import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { PlanSayfasi, ProgramEkrani } from "./program";
+import { SayacEkrani } from "./sayac";
 import { eylemSecici, SEC } from "./secici";
 import { SecimSayfasi, SoruEkrani } from "./soru";
 
@@ -28,6 +29,7 @@ export class Uygulama {
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
+  readonly sayac: SayacEkrani;
   readonly program: ProgramEkrani;
   /** The block and homework-row sheets. */
   readonly plan: PlanSayfasi;
@@ -45,6 +47,7 @@ export class Uygulama {
     this.sifre = new SifreSayfasi(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
+    this.sayac = new SayacEkrani(page);
     this.program = new ProgramEkrani(page);
     this.plan = new PlanSayfasi(page);
   }
