@@ -28,6 +28,7 @@
 // - Day change on the Program tab: tap to next paint (scripts/bench/dokunus.mjs) on a day
 //   button, alternating in the same page with a tap on the day header's plain text, which
 //   has no action; the figure that counts is the median of the pairwise differences.
+// - Timer tick: see the block "the timer's tick" below (--sayac <window pairs, default 3>).
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -236,6 +237,55 @@ async function gunDegisimleri(tarayici) {
   }
 }
 
+// ---- the timer's tick ----
+// Main-thread time per 250 ms tick of a running timer in landscape, from the browser's own
+// task accounting (Performance.getMetrics, "TaskDuration"): windows of 20 s with the clock
+// running, each beside one as long with it paused on the same page, the difference divided by
+// the ticks in the window. It holds the tick's script and the style, layout and paint of the
+// clock text it changes.
+const SAYAC_CIFT = secenek("--sayac", 3);
+const SAYAC_PENCERE_MS = 20_000;
+const BUTCE_TIK = 0.5;
+
+async function sayacTikleri(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const cdp = await baglam.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const dugme = page.locator('#sycRoot [data-act="sayacDurdur"]');
+    await page.locator('#app > .scroll [data-act="sayacAc"][data-blok=""]').tap();
+    await dugme.tap();
+    // The countdown, then the bars' hide: the layer then only ticks.
+    await page.waitForTimeout(2700 + 3500);
+    const gorev = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+    const pencere = async () => {
+      const [g, t] = [await gorev(), Date.now()];
+      await page.waitForTimeout(SAYAC_PENCERE_MS);
+      return { ms: ((await gorev()) - g) * 1000, tik: (Date.now() - t) / 250 };
+    };
+    const tik = [];
+    for (let i = 0; i < SAYAC_CIFT; i++) {
+      const calisan = await pencere();
+      await page.locator("#sycRoot .syc-sure").tap();
+      await dugme.tap();
+      await page.waitForTimeout(1000);
+      const duran = await pencere();
+      await dugme.tap();
+      await page.waitForTimeout(3500);
+      tik.push((calisan.ms - duran.ms) / calisan.tik);
+      process.stderr.write(".");
+    }
+    process.stderr.write("\n");
+    return tik;
+  } finally {
+    await baglam.close();
+  }
+}
+
 // ---- figures ----
 
 function ortanca(liste) {
@@ -284,6 +334,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
     const dokunus = await gunDegisimleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
+    const tik = await sayacTikleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(tik));
     const boyut = boyutlar();
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
@@ -303,6 +355,7 @@ async function main() {
     satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
     satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
     satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
+    satir(`timer tick, main thread (${tik.length} × 20 s)`, `${ortanca(tik).toFixed(3)} ms`, `${Math.min(...tik).toFixed(3)} – ${Math.max(...tik).toFixed(3)} ms`, `≤ ${BUTCE_TIK} ms`, ortanca(tik) <= BUTCE_TIK);
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
   } finally {
