@@ -242,10 +242,32 @@ async function gunDegisimleri(tarayici) {
 // task accounting (Performance.getMetrics, "TaskDuration"): windows of 20 s with the clock
 // running, each beside one as long with it paused on the same page, the difference divided by
 // the ticks in the window. It holds the tick's script and the style, layout and paint of the
-// clock text it changes.
+// clock text it changes. The floor page (scripts/bench/taban-sayac.html) ticks the same way
+// with nothing else on it; the timer's own share is the pairwise difference.
 const SAYAC_CIFT = secenek("--sayac", 3);
 const SAYAC_PENCERE_MS = 20_000;
 const BUTCE_TIK = 0.5;
+
+/** Ticks per window pair: `durdur` and `surdur` pause and resume the page's clock between windows. */
+async function tikOlc(page, cdp, durdur, surdur) {
+  const gorev = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+  const pencere = async () => {
+    const [g, t] = [await gorev(), Date.now()];
+    await page.waitForTimeout(SAYAC_PENCERE_MS);
+    return { ms: ((await gorev()) - g) * 1000, tik: (Date.now() - t) / 250 };
+  };
+  const tik = [];
+  for (let i = 0; i < SAYAC_CIFT; i++) {
+    const calisan = await pencere();
+    await durdur();
+    await page.waitForTimeout(1000);
+    const duran = await pencere();
+    await surdur();
+    tik.push((calisan.ms - duran.ms) / calisan.tik);
+    process.stderr.write(".");
+  }
+  return tik;
+}
 
 async function sayacTikleri(tarayici) {
   const { baglam, page } = await tohumlu(tarayici);
@@ -260,27 +282,30 @@ async function sayacTikleri(tarayici) {
     await page.locator('#app > .scroll [data-act="sayacAc"][data-blok=""]').tap();
     await dugme.tap();
     // The countdown, then the bars' hide: the layer then only ticks.
-    await page.waitForTimeout(2700 + 3500);
-    const gorev = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
-    const pencere = async () => {
-      const [g, t] = [await gorev(), Date.now()];
-      await page.waitForTimeout(SAYAC_PENCERE_MS);
-      return { ms: ((await gorev()) - g) * 1000, tik: (Date.now() - t) / 250 };
-    };
-    const tik = [];
-    for (let i = 0; i < SAYAC_CIFT; i++) {
-      const calisan = await pencere();
-      await page.locator("#sycRoot .syc-sure").tap();
-      await dugme.tap();
-      await page.waitForTimeout(1000);
-      const duran = await pencere();
-      await dugme.tap();
-      await page.waitForTimeout(3500);
-      tik.push((calisan.ms - duran.ms) / calisan.tik);
-      process.stderr.write(".");
-    }
+    const gizlenene = 2700 + 3500;
+    await page.waitForTimeout(gizlenene);
+    const app = await tikOlc(
+      page,
+      cdp,
+      async () => {
+        await page.locator("#sycRoot .syc-sure").tap();
+        await dugme.tap();
+      },
+      async () => {
+        await dugme.tap();
+        await page.waitForTimeout(gizlenene - 2700);
+      },
+    );
+    await page.goto("/__taban/taban-sayac.html");
+    await page.waitForTimeout(1000);
+    const taban = await tikOlc(
+      page,
+      cdp,
+      () => page.evaluate(() => window.sayacDurdur()),
+      () => page.evaluate(() => window.sayacSurdur()),
+    );
     process.stderr.write("\n");
-    return tik;
+    return { app, taban };
   } finally {
     await baglam.close();
   }
@@ -355,7 +380,11 @@ async function main() {
     satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
     satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
     satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
-    satir(`timer tick, main thread (${tik.length} × 20 s)`, `${ortanca(tik).toFixed(3)} ms`, `${Math.min(...tik).toFixed(3)} – ${Math.max(...tik).toFixed(3)} ms`, `≤ ${BUTCE_TIK} ms`, ortanca(tik) <= BUTCE_TIK);
+    const msk = (l) => [`${ortanca(l).toFixed(2)} ms`, `${Math.min(...l).toFixed(2)} ms – ${Math.max(...l).toFixed(2)} ms`];
+    const tikFark = tik.app.map((a, i) => a - tik.taban[i]);
+    satir(`timer tick, main thread (${tik.app.length} × 20 s)`, ...msk(tik.app), "");
+    satir("  floor page's tick", ...msk(tik.taban), "");
+    satir("  tick − floor (pairwise)", ...msk(tikFark), `≤ ${BUTCE_TIK} ms`, ortanca(tikFark) <= BUTCE_TIK);
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
   } finally {

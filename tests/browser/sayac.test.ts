@@ -409,8 +409,9 @@ test.describe("kept across a restart", () => {
     await bugunAc(page, uyg, ag);
     await calisan(page, uyg, 100, true);
     await page.reload();
-    await expect(uyg.bugun.selam).toBeVisible();
+    // Over the tab, which it covers and hides.
     await expect(uyg.sayac.cevir).toBeVisible();
+    await expect(uyg.bugun.selam).toBeHidden();
     await page.clock.runFor(1500);
     await expect(uyg.sayac.sure).toHaveText("01:41");
     await expect(uyg.sayac.durdur).toHaveAccessibleName("Durdur");
