@@ -232,7 +232,41 @@ test.describe("yapılan sayfa", () => {
     const disari = adresler.filter((a) => !a.startsWith(`${SITE}/`) && !a.startsWith("data:"));
     expect(disari).toEqual([]);
     // The typeface comes with the bundle.
-    expect(adresler.some((a) => /\/assets\/font\/inter-latin-ext-\d+-normal\.woff2$/.test(a))).toBe(true);
+    expect(adresler.some((a) => /\/assets\/font\/inter-latin-ext-wght-normal\.woff2$/.test(a))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __ihlaller: string[] }).__ihlaller)).toEqual([]);
+  });
+
+  test("Inter iki dosyadan gelir: kullanılan her ağırlık ayrı çizilir, Türkçe harflerin hepsi Inter'le", async ({ page, uyg, ag: _ag }) => {
+    const fontlar = new Set<string>();
+    page.on("request", (r) => {
+      if (r.resourceType() === "font") fontlar.add(new URL(r.url()).pathname);
+    });
+    await hesapTohumla(page);
+    await uyg.ac();
+    await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+    const olcum = await page.evaluate(async () => {
+      await document.fonts.load("400 20px Inter", "İğşıçöü");
+      const genislik = (aile: string, agirlik: number, metin: string) => {
+        const s = document.createElement("span");
+        s.style.cssText = `position:absolute;white-space:pre;font:${agirlik} 20px ${aile}`;
+        s.textContent = metin;
+        document.body.append(s);
+        const w = s.getBoundingClientRect().width;
+        s.remove();
+        return w;
+      };
+      return {
+        agirliklar: [400, 500, 600, 700, 800].map((w) => genislik("Inter", w, "Merhaba, Elif 1234")),
+        // A letter the typeface lacks falls back to the monospace face and takes its width.
+        eksik: [..."İığĞşŞçÇöÖüÜ"].filter((h) => genislik("Inter, monospace", 400, h.repeat(4)) === genislik("monospace", 400, h.repeat(4))),
+        yuzler: [...document.fonts].filter((f) => f.family.includes("Inter")).map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+100-2BA")}`),
+      };
+    });
+    expect(olcum.agirliklar).toEqual([...olcum.agirliklar].sort((a, b) => a - b));
+    expect(new Set(olcum.agirliklar).size).toBe(5);
+    expect(olcum.eksik).toEqual([]);
+    // Latin-extended (İ, ğ, ş) and Latin, each one file with every weight, both in use.
+    expect(olcum.yuzler.sort()).toEqual(["100 900 loaded false", "100 900 loaded true"]);
+    expect([...fontlar].sort()).toEqual(["/assets/font/inter-latin-ext-wght-normal.woff2", "/assets/font/inter-latin-wght-normal.woff2"]);
   });
 });
