@@ -8,6 +8,7 @@ import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { eylemEkle } from "./dagitim";
 import { GORULEN, ileri, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { boyadanSonra } from "./kare";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -18,6 +19,8 @@ let sonTazele = 0;
 /** The offline notice has been shown since the last successful refresh. */
 let cevrimdisiDendi = false;
 let kuruldu = false;
+/** Counts account openings: a refresh waiting for its frame is dropped when a newer opening came. */
+let acilisNo = 0;
 
 const BUGUN: Sekme = "bugun";
 
@@ -38,7 +41,12 @@ export function hesabiAc(): void {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  arkadaTazele();
+  // The refresh starts once the drawing is on the screen: its requests and what they cost
+  // must not delay the first frame.
+  const no = ++acilisNo;
+  boyadanSonra(() => {
+    if (no === acilisNo) arkadaTazele();
+  });
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what

@@ -77,6 +77,36 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     expect(hareket).toBe(0);
   });
 
+  test("ilk kare önce: yenileme istekleri Bugün ekrana çıktıktan sonra başlar", async ({ page, uyg, ag: _ag }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __boya?: number; __istek?: number };
+      new MutationObserver((_l, g) => {
+        if (!document.querySelector('#app > .scroll[data-tab="bugun"]')) return;
+        g.disconnect();
+        // A task posted from the next frame runs once that frame is out.
+        requestAnimationFrame(() => {
+          const k = new MessageChannel();
+          k.port1.onmessage = () => (w.__boya = performance.now());
+          k.port2.postMessage(0);
+        });
+      }).observe(document, { childList: true, subtree: true });
+      const asil = window.fetch;
+      window.fetch = (...a) => {
+        if (String(a[0] instanceof Request ? a[0].url : a[0]).includes("/api/")) w.__istek ??= performance.now();
+        return asil(...a);
+      };
+    });
+    await hesapTohumla(page);
+    await uyg.ac();
+    await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+    const anlar = await page.waitForFunction(() => {
+      const w = window as unknown as { __boya?: number; __istek?: number };
+      return w.__boya && w.__istek ? { boya: w.__boya, istek: w.__istek } : null;
+    });
+    const { boya, istek } = (await anlar.jsonValue()) as { boya: number; istek: number };
+    expect(istek).toBeGreaterThan(boya);
+  });
+
   test("eksik kayıtla önce yükleniyor görünümü, sonra Bugün gelir", async ({ page, uyg, ag }) => {
     await hesapTohumla(page, { eksik: ["odevler"] });
     ag.tut();

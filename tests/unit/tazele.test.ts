@@ -66,6 +66,11 @@ async function bekle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** The frame that shows an opened account's first drawing; this DOM draws none, so the store's wait runs out. */
+async function kareBekle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(300);
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ now: 10_000_000, toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "Date"] });
   document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
@@ -100,11 +105,22 @@ describe("opening", () => {
     hesabiAc();
     expect(S).toMatchObject({ view: "app", tab: "bugun" });
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
+    // The refresh waits for the frame that shows the drawing.
+    expect(veri.cagri).toBe(0);
+    await kareBekle();
     expect(veri.cagri).toBe(1);
     bitir();
     await bekle();
     // The quiet redraw does not replay the entry.
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("two openings before the first frame refresh once", async () => {
+    veri.hazir = true;
+    hesabiAc();
+    hesabiAc();
+    await kareBekle();
+    expect(veri.cagri).toBe(1);
   });
 
   it("with incomplete data shows the loading view, then Today once the refresh succeeds", async () => {
@@ -113,6 +129,7 @@ describe("opening", () => {
     hesabiAc();
     expect(S.view).toBe("yukleniyor");
     expect(app().querySelector(".scroll")).toBeNull();
+    await kareBekle();
     veri.hazir = true;
     bitir();
     await bekle();
@@ -124,7 +141,7 @@ describe("opening", () => {
     veri.hazir = true;
     cizim.bugunBozuk = true;
     // Vitest fails the run on an unhandled rejection; the loading view stays as it was.
-    await bekle();
+    await kareBekle();
     expect(app().querySelector(".donen")).not.toBeNull();
   });
 });
@@ -133,7 +150,7 @@ describe("refresh failures", () => {
   it("with no stored data shows the error view with the message", async () => {
     basarisiz(hata("sunucu", "Sunucu hatası <u>"));
     hesabiAc();
-    await bekle();
+    await kareBekle();
     expect(S.view).toBe("hata");
     expect(app().textContent).toContain("Sunucu hatası <u>");
     expect(app().querySelector("u")).toBeNull();
@@ -155,7 +172,7 @@ describe("refresh failures", () => {
     veri.hazir = true;
     basarisiz(hata("ag"));
     hesabiAc();
-    await bekle();
+    await kareBekle();
     expect(toastMetni()).toBe(CEVRIMDISI);
     document.getElementById("toast")!.textContent = "";
     await tazele();
@@ -197,7 +214,7 @@ describe("triggers", () => {
     veri.hazir = true;
     tazeleKur();
     hesabiAc();
-    await bekle();
+    await kareBekle();
     veri.cagri = 0;
     const gorunur = vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
     vi.advanceTimersByTime(60_000);
