@@ -111,6 +111,27 @@ function sekmeCubugu(pop: boolean): string {
   return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
 }
 
+/**
+ * A tab bar already in the page, marked in place as `sekmeCubugu` would draw it: only the
+ * buttons whose state changed get their other icon. Null when the bar is not as drawn.
+ */
+function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null {
+  const nav = app.querySelector<HTMLElement>(":scope > .sekmeler");
+  const dugmeler = nav?.children;
+  if (!nav || !dugmeler || dugmeler.length !== SEKME.length) return null;
+  SEKME.forEach((s, i) => {
+    const b = dugmeler[i];
+    const simdiki = s.key === S.tab;
+    if ((b.getAttribute("aria-current") === "page") !== simdiki) {
+      b.innerHTML = simdiki ? s.dolu : s.bos;
+      if (simdiki) b.setAttribute("aria-current", "page");
+      else b.removeAttribute("aria-current");
+    }
+    b.className = simdiki && pop ? "sekme pop" : "sekme";
+  });
+  return nav;
+}
+
 interface Dolgular {
   w: string[];
   ofs: string[];
@@ -165,6 +186,7 @@ interface Parca {
 
 /** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
 let parcalar: Parca[] = [];
+const SEKME_PARCA = 3;
 
 /** The nodes of one part with the fills of the tab and the upper screen at their targets. */
 function parcaHazirla(i: number, html: string): Parca {
@@ -192,8 +214,9 @@ function parcaHazirla(i: number, html: string): Parca {
  * Data arriving in the background usually changes one card, and the rest of the view is then
  * neither parsed, styled nor laid out again.
  */
-function sessizCiz(app: HTMLElement, html: string[], eskiAlan: HTMLElement | null, ofs: number): void {
-  const hazir = html.map((h, i) => parcaHazirla(i, h));
+function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, eskiAlan: HTMLElement | null, ofs: number): void {
+  // The tab bar marked in place stands for itself: equal to itself, it is kept.
+  const hazir = html.map((h, i) => (i === SEKME_PARCA && nav ? { html: h, dugumler: [nav], kontrollu: false } : parcaHazirla(i, h)));
   const yeni = hazir.flatMap((p) => p.dugumler);
   const yeniAlan = yeni[0];
   if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
@@ -229,22 +252,32 @@ export function render(o: CizimSecenek = {}): void {
   GORULEN.add(S.tab);
   const pop = cizilenSekme !== S.tab;
   cizilenSekme = S.tab;
+  // A change of tab draws the tab; the bar that stays is only marked.
+  const nav = sekmeCubuguIsaretle(app, pop);
   const html = [
     BAG.sekmeler[S.tab](D, S),
     `<div class="perde" aria-hidden="true"></div>`,
     `<div id="gSerit">${BAG.serit()}</div>`,
-    sekmeCubugu(pop),
+    nav ? "" : sekmeCubugu(pop),
     ustHtml(!!o.ustAnim),
   ];
-  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html.join(""), o, ofs, eskiDolgu);
-  else sessizCiz(app, html, eskiAlan, ofs);
+  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
+  else sessizCiz(app, html, nav, eskiAlan, ofs);
 
   BAG.sekmeCizildi[S.tab]?.();
 }
 
 /** The app view drawn whole, for the tab's entry, an upper screen's opening or the bar transition. */
-function tumunuCiz(app: HTMLElement, html: string, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
-  app.innerHTML = html;
+function tumunuCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
+  if (nav) {
+    // Everything but the bar, which stays in the page as it is.
+    while (app.firstChild && app.firstChild !== nav) app.firstChild.remove();
+    while (nav.nextSibling) nav.nextSibling.remove();
+    nav.insertAdjacentHTML("beforebegin", html.slice(0, SEKME_PARCA).join(""));
+    nav.insertAdjacentHTML("afterend", html.slice(SEKME_PARCA + 1).join(""));
+  } else {
+    app.innerHTML = html.join("");
+  }
 
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   if (alan) {

@@ -111,6 +111,22 @@ describe("drawing the tabs", () => {
     expect(dugmeler.filter((d) => d.getAttribute("aria-current") === "page").map((d) => d.dataset.tab)).toEqual(["odevler"]);
     expect(dugmeler.every((d) => d.textContent?.trim() === "")).toBe(true);
   });
+
+  it.each([
+    ["a first visit, with its entry", () => ileri({ tab: "program" }), "program"],
+    ["a seen tab, drawn quietly", () => [ileri({ tab: "program" }), ileri({ tab: "bugun" })], "bugun"],
+    ["an upper screen over the same tab", () => ileri({ ust: "gecmis" }), null],
+  ])("%s marks the tab bar in place, as drawing it anew would", (_ad, git, pop) => {
+    const bar = app().querySelector(".sekmeler");
+    git();
+    expect(app().querySelector(".sekmeler")).toBe(bar);
+    expect(bar?.querySelector(".pop")?.getAttribute("data-tab") ?? null).toBe(pop);
+    const yerinde = bar?.outerHTML.replace(" pop", "");
+    // Drawn anew by a quiet redraw, which never pops.
+    app().innerHTML = "";
+    sayfaYenile();
+    expect(app().querySelector(".sekmeler")?.outerHTML).toBe(yerinde);
+  });
 });
 
 describe("upper screens", () => {
