@@ -70,7 +70,12 @@ function velmoraSayfa(taban: string): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (html) => html.replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme)),
+      // The first frame waits for the app's script, which draws the first screen: no frame of
+      // an empty page is styled, laid out and painted before it.
+      handler: (html) =>
+        html
+          .replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme))
+          .replace(/<script type="module"(?![^>]*blocking=)/, '<script type="module" blocking="render"'),
     },
     configureServer(server) {
       server.middlewares.use("/assets/font/", (req, res, next) => {

@@ -68,7 +68,7 @@ const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
 const BUTCE = { betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
-const TUR = secenek("--tur", 5);
+const TUR = secenek("--tur", 7);
 
 // ---- bundle ----
 

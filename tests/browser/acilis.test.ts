@@ -77,12 +77,13 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     expect(hareket).toBe(0);
   });
 
-  test("ilk kare önce: yenileme istekleri Bugün ekrana çıktıktan sonra başlar", async ({ page, uyg, ag: _ag }) => {
+  test("ilk kare Bugün'ü gösterir; yenileme istekleri ancak o ekrana çıktıktan sonra başlar", async ({ page, uyg, ag: _ag }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __boya?: number; __istek?: number };
+      const w = window as unknown as { __ciz?: number; __boya?: number; __istek?: number };
       new MutationObserver((_l, g) => {
         if (!document.querySelector('#app > .scroll[data-tab="bugun"]')) return;
         g.disconnect();
+        w.__ciz = performance.now();
         // A task posted from the next frame runs once that frame is out.
         requestAnimationFrame(() => {
           const k = new MessageChannel();
@@ -105,6 +106,12 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     });
     const { boya, istek } = (await anlar.jsonValue()) as { boya: number; istek: number };
     expect(istek).toBeGreaterThan(boya);
+    // No frame of an empty page comes first: the page's first paint already holds Today.
+    const [ilkBoya, ciz] = await page.evaluate(() => [
+      performance.getEntriesByName("first-paint")[0]?.startTime,
+      (window as unknown as { __ciz: number }).__ciz,
+    ]);
+    expect(ilkBoya).toBeGreaterThanOrEqual(ciz);
   });
 
   test("eksik kayıtla önce yükleniyor görünümü, sonra Bugün gelir", async ({ page, uyg, ag }) => {
