@@ -21,6 +21,8 @@ let cevrimdisiDendi = false;
 let kuruldu = false;
 /** Counts account openings: a refresh waiting for its frame is dropped when a newer opening came. */
 let acilisNo = 0;
+/** The latest opening's refresh, done once it has applied its outcome. */
+let acilisSozu: Promise<void> = Promise.resolve();
 
 const BUGUN: Sekme = "bugun";
 
@@ -32,7 +34,8 @@ export function acilis(): void {
   hesabiAc();
 }
 
-export function hesabiAc(): void {
+/** Opens the active account; answers when the refresh behind it has applied its outcome. */
+export function hesabiAc(): Promise<void> {
   onbellektenYukle();
   GORULEN.clear();
   if (anaVeriHazir()) {
@@ -42,17 +45,18 @@ export function hesabiAc(): void {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
   // The refresh starts once the drawing is on the screen: its requests and what they cost
-  // must not delay the first frame.
+  // must not delay the first frame. An opening that a newer one overtook before its frame
+  // leaves the refresh to it, and answers with it.
   const no = ++acilisNo;
-  boyadanSonra(() => {
-    if (no === acilisNo) arkadaTazele();
-  });
+  const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
+  acilisSozu = soz;
+  return soz;
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
 // is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
-function arkadaTazele(): void {
-  tazele().catch(() => {});
+function arkadaTazele(): Promise<void> {
+  return tazele().catch(() => {});
 }
 
 export async function tazele(): Promise<void> {
@@ -67,6 +71,9 @@ export async function tazele(): Promise<void> {
       sifirdan({ view: "hata", ust: null, sheet: null }, { zorla: true });
       return;
     }
+    // The main answers came and a side one failed (the subject choices, the past weeks): the
+    // loading or error view would otherwise stay, as nothing else leaves them.
+    sekmeyeAc();
     if (apiHatasiMi(e) && e.kod === "ag" && !cevrimdisiDendi) {
       cevrimdisiDendi = true;
       toast(CEVRIMDISI_MESAJ);
@@ -74,14 +81,19 @@ export async function tazele(): Promise<void> {
     return;
   }
   cevrimdisiDendi = false;
-  if (S.view === "app") {
-    sayfaYenile();
-  } else if (S.view === "yukleniyor" || S.view === "hata") {
-    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
-  }
-  // On the login and account-choice views (reached through "Hesap ekle" while an account is
-  // open) a success draws nothing: what was typed stays, and the fresh answers are already
-  // in D for when the student comes back to the app view.
+  if (S.view === "app") sayfaYenile();
+  else sekmeyeAc();
+}
+
+/**
+ * From the loading or error view to the Today tab, which enters with its animation. On the
+ * login and account-choice views (reached through "Hesap ekle" while an account is open) it
+ * draws nothing: what was typed stays, and the fresh answers are already in D for when the
+ * student comes back to the app view.
+ */
+function sekmeyeAc(): void {
+  if (S.view !== "yukleniyor" && S.view !== "hata") return;
+  sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
 }
 
 /** The error view's "Tekrar dene": the loading view, then a full refresh. */

@@ -2,8 +2,8 @@
 // shell's seam with the builders and steps of every screen and feature, wires the data layer's
 // planner, registers the handlers and runs the start sequence. The modules imported here have
 // already set themselves up (the device store's one-time move, the plugin table).
-import { soruKapandi, vSoru } from "../entry/soru";
-import { bildirimAnahtar, bildirimIzinCiz, planla } from "../reminders/bildirim";
+import { secimListesi, secimSayfa, soruGirdisi, soruKapandi, soruKur, vSoru } from "../entry/soru";
+import { bildirimIzinCiz, bildirimKur, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import {
   blokSayfa,
@@ -11,7 +11,6 @@ import {
   hataOrta,
   hesapSayfa,
   satirSayfa,
-  secimSayfa,
   sifreSayfa,
   vBugun,
   vGecmis,
@@ -28,7 +27,7 @@ import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
 import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncellePencereDene, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
-import { dagitimKur, eylemEkle } from "./dagitim";
+import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { oturumKur } from "./oturum";
 import { profilSekmesi } from "./profil";
@@ -77,6 +76,8 @@ function kabuguBagla(): void {
     },
   } satisfies KabukBaglari);
   planlayiciBagla(planla);
+  girdiKancasiBagla(soruGirdisi);
+  secimListeBagla(secimListesi);
 }
 
 function basla(): void {
@@ -85,9 +86,9 @@ function basla(): void {
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
   oturumKur();
-  // The reminder switches on the Profile belong to the reminders module.
-  eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
-  // The notification-tap handler registers here once reminders exist.
+  soruKur();
+  // The Profile's reminder actions and the notification-tap handler.
+  bildirimKur();
   // The "uyg:guncelleme" handler registers here once the update prompt exists.
   dagitimKur();
   acilis();

@@ -115,12 +115,19 @@ describe("opening", () => {
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(false);
   });
 
-  it("two openings before the first frame refresh once", async () => {
+  it("two openings before the first frame refresh once, and both answer when that refresh is done", async () => {
     veri.hazir = true;
-    hesabiAc();
-    hesabiAc();
+    let bitir = () => {};
+    veri.tazele = () => new Promise<void>((r) => (bitir = r));
+    const bitenler: string[] = [];
+    void hesabiAc().then(() => bitenler.push("ilk"));
+    void hesabiAc().then(() => bitenler.push("ikinci"));
     await kareBekle();
     expect(veri.cagri).toBe(1);
+    expect(bitenler).toEqual([]);
+    bitir();
+    await bekle();
+    expect(bitenler.sort()).toEqual(["ikinci", "ilk"]);
   });
 
   it("with incomplete data shows the loading view, then Today once the refresh succeeds", async () => {
@@ -155,6 +162,33 @@ describe("refresh failures", () => {
     expect(app().textContent).toContain("Sunucu hatası <u>");
     expect(app().querySelector("u")).toBeNull();
     expect(app().querySelector('[data-act="yenidenDene"]')).not.toBeNull();
+  });
+
+  // The first load of a new sign-in: the main answers arrive, a side request fails.
+  it.each([
+    ["the loading view, a server error", "yukleniyor", hata("sunucu", "Sunucu hatası"), ""],
+    ["the loading view, no network", "yukleniyor", hata("ag"), CEVRIMDISI],
+    ["the error view, a server error", "hata", hata("sunucu", "Sunucu hatası"), ""],
+    ["the error view, no network", "hata", hata("ag"), CEVRIMDISI],
+  ] as const)("%s: Today comes when the main answers did and a side request failed", async (_ad, gorunum, e, metin) => {
+    if (gorunum === "hata") {
+      // Nothing came at first; the network's return then brings the main answers.
+      basarisiz(hata("ag"));
+      hesabiAc();
+      await kareBekle();
+      expect(S.view).toBe("hata");
+    }
+    veri.tazele = () => {
+      veri.hazir = true;
+      return Promise.reject(e);
+    };
+    if (gorunum === "hata") await tazele();
+    else hesabiAc();
+    await kareBekle();
+    expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
+    expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
+    expect(app().querySelector(".donen")).toBeNull();
+    expect(toastMetni()).toBe(metin);
   });
 
   it.each([

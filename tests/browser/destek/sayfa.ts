@@ -1,9 +1,11 @@
 // The page helper: it owns the selectors of the page's layers and controls, so the tests read
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
+import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { eylemSecici, SEC } from "./secici";
+import { SecimSayfasi, SoruEkrani } from "./soru";
 
 export { eylemSecici, SEC } from "./secici";
 
@@ -18,9 +20,13 @@ export class Uygulama {
   readonly panel: Locator;
   /** The screens, each with its own selectors. */
   readonly giris: GirisEkrani;
+  readonly bugun: BugunEkrani;
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  readonly soru: SoruEkrani;
+  /** The open subject or topic picker. */
+  readonly secici: SecimSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -29,9 +35,12 @@ export class Uygulama {
     this.toast = page.locator(SEC.toast);
     this.panel = page.locator(`${SEC.sayfaKatmani} [role="dialog"]`);
     this.giris = new GirisEkrani(page);
+    this.bugun = new BugunEkrani(page);
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.soru = new SoruEkrani(page);
+    this.secici = new SecimSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
