@@ -246,10 +246,12 @@ async function dokunuslar(tarayici) {
       await olc("sheet open (account)", page.locator('#app [data-act="sheet"][data-tip="hesap"]'));
       // The overlay above the panel: a tap outside the sheet goes back one step.
       await olc("sheet close (overlay, back)", page.locator("#sheetRoot > .sayfa-perde"), { x: 195, y: 40 });
+      await olc("upper screen open (question entry)", page.locator('#app > .scroll [data-act="soruAc"]'));
+      await olc("upper screen back (question entry)", page.locator('#app > .ust [data-act="geri"]'));
       await sekme("odevler").tap();
       await page.waitForTimeout(700);
       await olc("upper screen open (past weeks)", page.locator('#app > .scroll [data-act="ust"][data-ust="gecmis"]'));
-      await olc("upper screen back", page.locator('#app > .ust [data-act="geri"]'));
+      await olc("upper screen back (past weeks)", page.locator('#app > .ust [data-act="geri"]'));
       await sekme("bugun").tap();
       await page.waitForTimeout(700);
     }
