@@ -188,15 +188,20 @@ interface Parca {
 /** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
 let parcalar: Parca[] = [];
 const SEKME_PARCA = 3;
+const UST_PARCA = 4;
 
 /** The nodes of one part with the fills of the tab and the upper screen at their targets. */
+function parcala(html: string): Parca {
+  const sablon = document.createElement("template");
+  sablon.innerHTML = html;
+  return { html, dugumler: Array.from(sablon.content.childNodes), kontrollu: sablon.content.querySelector(DURUMLU) !== null };
+}
+
 function parcaHazirla(i: number, html: string): Parca {
   const onceki = parcalar[i];
   if (onceki && onceki.html === html) return onceki;
-  const sablon = document.createElement("template");
-  sablon.innerHTML = html;
-  const dugumler = Array.from(sablon.content.childNodes);
-  for (const d of dugumler) {
+  const parca = parcala(html);
+  for (const d of parca.dugumler) {
     if (!(d instanceof Element)) continue;
     // Nodes outside the page were never styled: their targets simply stand (no motion).
     if (d.classList.contains("scroll")) canlandir(d, false);
@@ -205,7 +210,6 @@ function parcaHazirla(i: number, html: string): Parca {
       d.querySelector(".giris-anim")?.classList.remove("giris-anim");
     }
   }
-  const parca = { html, dugumler, kontrollu: sablon.content.querySelector(DURUMLU) !== null };
   parcalar[i] = parca;
   return parca;
 }
@@ -215,9 +219,13 @@ function parcaHazirla(i: number, html: string): Parca {
  * Data arriving in the background usually changes one card, and the rest of the view is then
  * neither parsed, styled nor laid out again.
  */
-function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, eskiAlan: HTMLElement | null, ofs: number): void {
-  // The tab bar marked in place stands for itself: equal to itself, it is kept.
-  const hazir = html.map((h, i) => (i === SEKME_PARCA && nav ? { html: h, dugumler: [nav], kontrollu: false } : parcaHazirla(i, h)));
+function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, eskiAlan: HTMLElement | null, ofs: number, ustAnim = false): void {
+  // The tab bar marked in place stands for itself: equal to itself, it is kept. An upper
+  // screen that opens comes with its motion, and the tab beneath it stays as it is.
+  const hazir = html.map((h, i) => {
+    if (i === SEKME_PARCA && nav) return { html: h, dugumler: [nav], kontrollu: false };
+    return i === UST_PARCA && ustAnim ? parcala(h) : parcaHazirla(i, h);
+  });
   const yeni = hazir.flatMap((p) => p.dugumler);
   const yeniAlan = yeni[0];
   if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
@@ -227,6 +235,7 @@ function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, es
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
   if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
+  if (ustAnim) canlandir(ustElemanlari().pop(), true);
 }
 
 export function render(o: CizimSecenek = {}): void {
@@ -262,13 +271,13 @@ export function render(o: CizimSecenek = {}): void {
     nav ? "" : sekmeCubugu(pop),
     ustHtml(!!o.ustAnim),
   ];
-  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
-  else sessizCiz(app, html, nav, eskiAlan, ofs);
+  if (o.anim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
+  else sessizCiz(app, html, nav, eskiAlan, ofs, !!o.ustAnim);
 
   BAG.sekmeCizildi[S.tab]?.();
 }
 
-/** The app view drawn whole, for the tab's entry, an upper screen's opening or the bar transition. */
+/** The app view drawn whole, for the tab's entry or the bar transition. */
 function tumunuCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
   if (nav) {
     // Everything but the bar, which stays in the page as it is.

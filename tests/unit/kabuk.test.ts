@@ -132,6 +132,20 @@ describe("drawing the tabs", () => {
 });
 
 describe("upper screens", () => {
+  it("one opens over the tab with its motion and entry, and the tab beneath stays as it was", () => {
+    cizim.bugunCocuk = 3;
+    sayfaYenile();
+    const tab = alan();
+    const cocuklar = Array.from(tab.children);
+    tab.scrollTop = 80;
+    ileri({ ust: "hafta", hafta: 5 });
+    expect(alan()).toBe(tab);
+    expect(Array.from(alan().children)).toEqual(cocuklar);
+    expect(alan().scrollTop).toBe(80);
+    expect(ustler().map((u) => u.className)).toEqual(["ust ac-yan"]);
+    expect(ustler()[0].querySelector(".giris-anim")).not.toBeNull();
+  });
+
   it("a closing screen stays while it moves; the tab is rebuilt 240 ms later", () => {
     ileri({ ust: "gecmis" });
     expect(ustler().map((u) => u.className)).toEqual(["ust ac-yan"]);
