@@ -5,6 +5,7 @@ import { S, type Sekme } from "../screens/durum";
 import { SEKME } from "../screens/ikon";
 import { canlandir } from "../screens/yardim";
 import { D } from "../server/veri";
+import { ayristir } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
 
@@ -183,6 +184,8 @@ interface Parca {
   dugumler: Node[];
   /** Holds a form control. */
   kontrollu: boolean;
+  /** The tab's column: its children by their markup, for the next parse to take over. */
+  cocuklar?: Map<string, Element[]> | null;
 }
 
 /** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
@@ -191,16 +194,17 @@ const SEKME_PARCA = 3;
 const UST_PARCA = 4;
 
 /** The nodes of one part with the fills of the tab and the upper screen at their targets. */
-function parcala(html: string): Parca {
-  const sablon = document.createElement("template");
-  sablon.innerHTML = html;
-  return { html, dugumler: Array.from(sablon.content.childNodes), kontrollu: sablon.content.querySelector(DURUMLU) !== null };
+function parcala(html: string, onceki: Map<string, Element[]> | null = null): Parca {
+  const { dugumler, cocuklar } = ayristir(html, onceki);
+  const kontrollu = dugumler.some((d) => d instanceof Element && (d.matches(DURUMLU) || d.querySelector(DURUMLU) !== null));
+  return { html, dugumler, kontrollu, cocuklar };
 }
 
 function parcaHazirla(i: number, html: string): Parca {
   const onceki = parcalar[i];
   if (onceki && onceki.html === html) return onceki;
-  const parca = parcala(html);
+  // The tab's cards that did not change are taken over from the last parse, not parsed again.
+  const parca = parcala(html, i === 0 ? (onceki?.cocuklar ?? null) : null);
   for (const d of parca.dugumler) {
     if (!(d instanceof Element)) continue;
     // Nodes outside the page were never styled: their targets simply stand (no motion).
