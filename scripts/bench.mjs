@@ -228,13 +228,17 @@ async function dokunuslar(tarayici) {
   const { baglam, page } = await tohumlu(tarayici, dokunusGozcusu);
   const olc = async (ad, hedef, yer) => {
     if (!(await hedef.count())) return;
+    const u = await uzunGorevler(page);
     const t = await dokunusOlc(page, hedef.first(), yer);
     sonuc[ad] = [...(sonuc[ad] ?? []), t];
     // The motions a tap started (a tab's entry, a sheet's rise) are over before the next tap.
     await page.waitForTimeout(700);
+    // Which step met the long tasks (BENCH_AYRINTI=1 prints it).
+    const n = (await uzunGorevler(page)) - u;
+    if (n) sonuc.uzunAdim[ad] = (sonuc.uzunAdim[ad] ?? 0) + n;
   };
   const sekme = (t) => page.locator(`#app > .sekmeler [data-tab="${t}"]`);
-  const sonuc = {};
+  const sonuc = { uzunAdim: {} };
   try {
     await page.goto("/");
     await page.waitForFunction(() => window.__boya, null, { timeout: 30_000 });
