@@ -190,6 +190,8 @@ interface Parca {
 
 /** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
 let parcalar: Parca[] = [];
+/** Each tab's cards of its last parse, by their markup. */
+const sekmeKartlari = new Map<string, Map<string, Element[]> | null>();
 const SEKME_PARCA = 3;
 const UST_PARCA = 4;
 
@@ -203,8 +205,10 @@ function parcala(html: string, onceki: Map<string, Element[]> | null = null): Pa
 function parcaHazirla(i: number, html: string): Parca {
   const onceki = parcalar[i];
   if (onceki && onceki.html === html) return onceki;
-  // The tab's cards that did not change are taken over from the last parse, not parsed again.
-  const parca = parcala(html, i === 0 ? (onceki?.cocuklar ?? null) : null);
+  // The tab's cards that did not change since its last drawing are taken over from that
+  // parse, not parsed again; each tab keeps its own.
+  const parca = parcala(html, i === 0 ? (sekmeKartlari.get(S.tab) ?? null) : null);
+  if (i === 0) sekmeKartlari.set(S.tab, parca.cocuklar ?? null);
   for (const d of parca.dugumler) {
     if (!(d instanceof Element)) continue;
     // Nodes outside the page were never styled: their targets simply stand (no motion).
@@ -254,6 +258,7 @@ export function render(o: CizimSecenek = {}): void {
   if (S.view !== "app") {
     cizilenSekme = null;
     parcalar = [];
+    sekmeKartlari.clear();
     const gorunum = S.view;
     app.innerHTML = BAG.gorunumler[gorunum](D, S);
     // The login message shows once.
