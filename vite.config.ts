@@ -75,7 +75,7 @@ function velmoraSayfa(taban: string): Plugin {
       handler: (html) =>
         html
           .replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme))
-          .replace(/<script type="module"(?![^>]*blocking=)/, '<script type="module" blocking="render"'),
+          .replace(/<script type="module"(?![^>]*(?:blocking=|@vite\/client))/, '<script type="module" blocking="render"'),
     },
     configureServer(server) {
       server.middlewares.use("/assets/font/", (req, res, next) => {
