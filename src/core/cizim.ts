@@ -195,13 +195,13 @@ const sekmeKartlari = new Map<string, Map<string, Element[]> | null>();
 const SEKME_PARCA = 3;
 const UST_PARCA = 4;
 
-/** The nodes of one part with the fills of the tab and the upper screen at their targets. */
 function parcala(html: string, onceki: Map<string, Element[]> | null = null): Parca {
   const { dugumler, cocuklar } = ayristir(html, onceki);
   const kontrollu = dugumler.some((d) => d instanceof Element && (d.matches(DURUMLU) || d.querySelector(DURUMLU) !== null));
   return { html, dugumler, kontrollu, cocuklar };
 }
 
+/** The nodes of one part with the fills of the tab and the upper screen at their targets. */
 function parcaHazirla(i: number, html: string): Parca {
   const onceki = parcalar[i];
   if (onceki && onceki.html === html) return onceki;
