@@ -30,6 +30,7 @@ import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncellePencereDene, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
 import { dagitimKur, eylemEkle } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
+import { gelisimKur } from "./gelisim";
 import { oturumKur } from "./oturum";
 import { profilSekmesi } from "./profil";
 import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
@@ -84,6 +85,7 @@ function basla(): void {
   kabukKur();
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
+  gelisimKur();
   oturumKur();
   // The reminder switches on the Profile belong to the reminders module.
   eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));

@@ -12,22 +12,6 @@ export function vProgram(_d: VeriDeposu, _s: EkranDurumu): string {
   return bosSekme("Program", "program");
 }
 
-export function vOdevler(_d: VeriDeposu, _s: EkranDurumu): string {
-  return bosSekme("Ödevler", "odevler");
-}
-
-export function vGelisim(_d: VeriDeposu, _s: EkranDurumu): string {
-  return bosSekme("Gelişim", "gelisim");
-}
-
-export function vGecmis(_d: VeriDeposu, _s: EkranDurumu): string {
-  return `<div class="scroll bekleyen"><h1 class="baslik">Geçmiş haftalar</h1></div>`;
-}
-
-export function vHafta(_d: VeriDeposu, _s: EkranDurumu): string {
-  return `<div class="scroll bekleyen"><h1 class="baslik">Hafta</h1></div>`;
-}
-
 export function blokSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
   return `<div class="sayfa-ic"><h2>Çalışma</h2></div>`;
 }
