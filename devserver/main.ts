@@ -1,11 +1,12 @@
 // Command line of the stand-in server: settings from the environment (devserver/README.md).
 import { serve } from "@hono/node-server";
 import { sunucuKur } from "./sunucu";
-import { DEMO_GIRISLER } from "./tohum";
+import { girisTablosu } from "./tohum";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const test = process.env.VELMORA_TEST === "1";
+const db = process.env.VELMORA_DB ?? ".data/velmora.db";
 
 /** VELMORA_DEMO_KABUK: "android" (or "1") or "ios" puts the demo shell around a test build. */
 function demoKabuk(deger: string | undefined): "android" | "ios" | null {
@@ -18,8 +19,9 @@ function demoKabuk(deger: string | undefined): "android" | "ios" | null {
 let kurulum: ReturnType<typeof sunucuKur>;
 try {
   kurulum = sunucuKur({
-    db: process.env.VELMORA_DB ?? ".data/velmora.db",
+    db,
     saat: process.env.VELMORA_SAAT || null,
+    dilim: process.env.VELMORA_SAAT_DILIMI || undefined,
     test,
     dist: process.env.VELMORA_DIST ?? "dist",
     yayin: process.env.VELMORA_YAYIN ?? ".data/yayin",
@@ -33,13 +35,11 @@ try {
 
 const sunucu = serve({ fetch: kurulum.app.fetch, port, hostname: host }, (a) => {
   const adres = `http://${host.includes(":") ? `[${host}]` : host}:${a.port}`;
-  const genislik = Math.max(...DEMO_GIRISLER.map((g) => g.kimlik.length));
   console.log(`Velmora stand-in server: ${adres}${test ? "  (test endpoints on)" : ""}`);
   const demo = demoKabuk(process.env.VELMORA_DEMO_KABUK);
   if (demo) console.log(`Demo shell (${demo}) around a test build; packages from ${process.env.VELMORA_YAYIN ?? ".data/yayin"}`);
   console.log("");
-  console.log(`  ${"kimlik".padEnd(genislik)}  ${"şifre".padEnd(12)}  açtığı`);
-  for (const g of DEMO_GIRISLER) console.log(`  ${g.kimlik.padEnd(genislik)}  ${g.sifre.padEnd(12)}  ${g.acar}`);
+  console.log(girisTablosu(kurulum.vt, db));
   console.log("");
 });
 

@@ -79,6 +79,13 @@ export function kimlikCoz(kimlik: string): { eposta: string } | { telefon: strin
   return r.length === 10 ? { telefon: r } : null;
 }
 
+/** What failed sign-ins are counted by: the identity as it is looked up, else as typed. */
+export function kimlikAnahtari(kimlik: string): string {
+  const k = kimlikCoz(kimlik);
+  if (!k) return `?${kimlik.trim().toLowerCase().slice(0, 200)}`;
+  return "eposta" in k ? `@${k.eposta}` : `#${k.telefon}`;
+}
+
 interface GirisSatiri {
   id: number;
   rol: string;
@@ -96,6 +103,12 @@ export function girisBul(vt: Vt, kimlik: string): GirisSatiri | null {
 // A digest to compare against when the identity is unknown, so that an unknown identity takes
 // as long as a wrong password.
 const BOS_KAYIT = sifreYeni(randomBytes(12).toString("hex"));
+
+/** Does this password still open the login? (The demo's printout tells a changed one.) */
+export function sifreTutar(vt: Vt, kimlik: string, sifre: string): boolean {
+  const g = girisBul(vt, kimlik);
+  return !!g && sifreDogru(sifre, g);
+}
 
 export interface OgrenciSatiri {
   id: number;
@@ -249,7 +262,8 @@ export function anahtarYenile(vt: Vt, id: number, simdi: number): { ogrenci_id: 
 
 /**
  * POST v1/sifre. The password belongs to the login, so a change closes every other session of
- * every student of that login, except those handed out with the current one (the same phone).
+ * every student of that login, except those handed out with the current one (the same phone),
+ * and every account choice still pending: it was opened with the old password.
  */
 export function sifreDegistir(vt: Vt, o: AcikOturum, mevcut: string, yeni: string, simdi: number): Sonuc<null> {
   const g = vt.prepare("SELECT * FROM giris WHERE id = ?").get(o.giris_id) as GirisSatiri;
@@ -263,6 +277,7 @@ export function sifreDegistir(vt: Vt, o: AcikOturum, mevcut: string, yeni: strin
       `UPDATE oturum SET kapandi = ? WHERE kapandi IS NULL AND grup <> ?
        AND ogrenci_id IN (SELECT id FROM ogrenci WHERE giris_id = ?)`,
     ).run(zamanYaz(simdi), o.grup, g.id);
+    vt.prepare("UPDATE secim SET kullanildi = 1 WHERE giris_id = ? AND kullanildi = 0").run(g.id);
   })();
   return { veri: null };
 }

@@ -1,6 +1,7 @@
-// The server's clock and its calendar arithmetic. Times are the institution's local wall-clock
-// time, held as milliseconds of a UTC date with the same fields, so that day arithmetic never
-// meets a daylight-saving jump and a fixed clock ("2026-11-11 10:00") means the same everywhere.
+// The server's clock and its calendar arithmetic. Times are the wall-clock time of the service's
+// zone (Europe/Istanbul unless set), held as milliseconds of a UTC date with the same fields, so
+// that day arithmetic never meets a daylight-saving jump, the machine's own zone plays no part,
+// and a fixed clock ("2026-11-11 10:00") means the same everywhere.
 
 const SAAT_BICIMI = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const TARIH_BICIMI = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -71,27 +72,46 @@ export function dkYaz(dakika: number): string {
   return `${iki(Math.floor(dakika / 60))}:${iki(dakika % 60)}`;
 }
 
-/** Local wall-clock time of the machine, as the server's clock fields. */
-function gercekSimdi(): number {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+/** The zone of the coaching service, whatever the machine's own. */
+export const SAAT_DILIMI = "Europe/Istanbul";
+
+/** Reads the wall clock of a zone; throws a RangeError for a name that is no time zone. */
+function duvarSaati(dilim: string): (an: number) => number {
+  const bicim = new Intl.DateTimeFormat("en-US", {
+    timeZone: dilim,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+  });
+  return (an) => {
+    const p: Record<string, number> = {};
+    for (const x of bicim.formatToParts(an)) p[x.type] = Number(x.value);
+    return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  };
 }
 
 /**
- * The server clock: the machine's local time, or a fixed moment that stands still (set at start
- * or by the test endpoint), so that block states do not drift while a test runs.
+ * The server clock: the present wall-clock time of the service's zone, or a fixed moment that
+ * stands still (set at start or by the test endpoint), so that block states do not drift while a
+ * test runs.
  */
 export class Saat {
   private sabit: number | null;
   readonly ayarli: number | null;
+  private readonly duvar: (an: number) => number;
 
-  constructor(ayarli: number | null) {
+  constructor(ayarli: number | null, dilim = SAAT_DILIMI) {
     this.ayarli = ayarli;
     this.sabit = ayarli;
+    this.duvar = duvarSaati(dilim);
   }
 
   simdi(): number {
-    return this.sabit ?? gercekSimdi();
+    return this.sabit ?? this.duvar(Date.now());
   }
 
   ayarla(ms: number | null): void {

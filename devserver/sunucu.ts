@@ -1,7 +1,6 @@
 // The stand-in coaching server: the API under /api/v1 with its envelope, the built screen
 // bundle, the password-reset page and the published update packages, all from one origin.
 // `sunucuKur` builds the app without listening, so tests call it in-process.
-import { createHash } from "node:crypto";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
@@ -15,6 +14,7 @@ import {
   anahtarYenile,
   girisBul,
   girisYap,
+  kimlikAnahtari,
   MESAJ,
   ogrenciOku,
   oturumBul,
@@ -23,15 +23,18 @@ import {
   secimYap,
   sifreDegistir,
 } from "./oturum";
-import { pazartesi, Saat, saatOku, tarihOku, tarihYaz, zamanYaz } from "./saat";
-import { tohumla } from "./tohum";
+import { pazartesi, SAAT_DILIMI, Saat, saatOku, tarihOku, tarihYaz, zamanYaz } from "./saat";
+import { DenemeSiniri, IstekSiniri } from "./sinir";
+import { ozelOgrenci, tohumla } from "./tohum";
 import { bosMu, haftaKaydir, metaOku, type Vt, vtAc } from "./veritabani";
 
 export interface SunucuAyar {
   /** database file, or ":memory:" (the default here; the command line defaults to a file) */
   db?: string;
-  /** fixed server clock "YYYY-MM-DD HH:MM"; absent: the machine's clock */
+  /** fixed server clock "YYYY-MM-DD HH:MM"; absent: the present time of `dilim` */
   saat?: string | null;
+  /** the service's time zone, "Europe/Istanbul" by default, whatever the machine's zone */
+  dilim?: string;
   /** enables /api/test/* */
   test?: boolean;
   /** folder of the built bundle */
@@ -40,10 +43,12 @@ export interface SunucuAyar {
   yayin?: string;
   /** further origins allowed to call the API (a dev server on another port) */
   kokenler?: string[];
-  /** requests allowed per key in one window */
+  /** requests allowed per session (or per address without one) in one window */
   hizSiniri?: { adet: number; sureMs: number };
   /** the demo shell of that platform around a test build (devserver/demo.ts); off when absent */
   demoKabuk?: DemoPlatformu | null;
+  /** monotonic milliseconds for the rate limits; performance.now by default */
+  zaman?: () => number;
 }
 
 export interface Sunucu {
@@ -55,14 +60,11 @@ export interface Sunucu {
 
 type Ortam = { Bindings: { incoming?: IncomingMessage } };
 
-/** Origins of the native shell and of the Vite dev server, allowed to call the API. */
-export const KOKENLER = [
-  "capacitor://localhost",
-  "https://localhost",
-  "http://localhost",
-  "http://127.0.0.1:5173",
-  "http://localhost:5173",
-];
+/** Origins of the native shell, allowed to call the API; `npm run dev` adds Vite's. */
+export const KOKENLER = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
+/** Failed sign-ins allowed in 15 minutes, per identity and per client address. */
+export const GIRIS_SINIRI = { kimlik: 10, adres: 50, sureMs: 15 * 60_000 };
 
 const TURLER: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -83,17 +85,24 @@ const TURLER: Record<string, string> = {
 
 const GOVDE_EN_BUYUK = 64 * 1024;
 const ISTEK_ID_EN_UZUN = 100;
-/** Rate counters kept before ended windows are swept. */
-const SAYAC_EN_COK = 1000;
+const GECIKME_EN_COK = 120_000;
 
 interface Ariza {
   yol: string;
   yontem: string | null;
+  /** only requests with a key of this student */
+  ogrenci: number | null;
   http: number;
   kod: string | null;
   mesaj: string;
   kez: number;
   kopar: boolean;
+  /** the request is served (a write stored) before the fault replaces its answer */
+  sonra: boolean;
+  /** milliseconds the answer is held */
+  gecikme: number;
+  /** no fault named: the real answer, held */
+  yalnizGecikme: boolean;
 }
 
 class IstekHatasi extends Error {
@@ -125,9 +134,35 @@ function kayitMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
+const COK_BUYUK = () => new IstekHatasi("gecersiz", "İstek çok büyük.", 413);
+
+/** The body as text, refused as soon as it passes the limit: no client makes the server hold more. */
+async function govdeMetni(istek: Request): Promise<string> {
+  if (Number(istek.headers.get("content-length")) > GOVDE_EN_BUYUK) throw COK_BUYUK();
+  if (!istek.body) return "";
+  const okuyucu = istek.body.getReader();
+  const parcalar: Uint8Array[] = [];
+  let boy = 0;
+  for (;;) {
+    let parca: ReadableStreamReadResult<Uint8Array>;
+    try {
+      parca = await okuyucu.read();
+    } catch {
+      throw new IstekHatasi("gecersiz", "İstek okunamadı.", 400);
+    }
+    if (parca.done) break;
+    boy += parca.value.byteLength;
+    if (boy > GOVDE_EN_BUYUK) {
+      okuyucu.cancel().catch(() => {});
+      throw COK_BUYUK();
+    }
+    parcalar.push(parca.value);
+  }
+  return new TextDecoder().decode(Buffer.concat(parcalar));
+}
+
 async function govdeOku(c: Context): Promise<Record<string, unknown>> {
-  const metin = await c.req.text();
-  if (metin.length > GOVDE_EN_BUYUK) throw new IstekHatasi("gecersiz", "İstek çok büyük.", 413);
+  const metin = await govdeMetni(c.req.raw);
   let v: unknown;
   try {
     v = metin ? JSON.parse(metin) : {};
@@ -155,6 +190,15 @@ function apiYolu(c: Context): string {
 function bearer(c: Context): string {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header("authorization") ?? "");
   return m ? m[1] : "";
+}
+
+/** The client's address; in-process requests have none. */
+function adres(c: Context<Ortam>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? "yerel";
+}
+
+function beklet(ms: number): Promise<void> {
+  return new Promise((coz) => setTimeout(coz, ms));
 }
 
 /** Where the page for a missing bundle says what to do. */
@@ -192,11 +236,20 @@ p, li { line-height: 1.5; }
 export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   const ayarliSaat = ayar.saat ? saatOku(ayar.saat) : null;
   if (ayar.saat && ayarliSaat === null) throw new Error(`VELMORA_SAAT "${ayar.saat}" is not of the form YYYY-MM-DD HH:MM`);
-  const saat = new Saat(ayarliSaat);
+  let saat: Saat;
+  try {
+    saat = new Saat(ayarliSaat, ayar.dilim || SAAT_DILIMI);
+  } catch {
+    throw new Error(`VELMORA_SAAT_DILIMI "${ayar.dilim}" is not a time zone (for example Europe/Istanbul)`);
+  }
   const vt = vtAc(ayar.db ?? ":memory:");
   const dist = resolve(ayar.dist ?? "dist");
   const yayin = resolve(ayar.yayin ?? ".data/yayin");
   const hiz = ayar.hizSiniri ?? { adet: 120, sureMs: 10_000 };
+  const zaman = ayar.zaman ?? (() => performance.now());
+  const istekSiniri = new IstekSiniri(hiz.adet, hiz.sureMs, zaman);
+  const kimlikSiniri = new DenemeSiniri(GIRIS_SINIRI.kimlik, GIRIS_SINIRI.sureMs, zaman);
+  const adresSiniri = new DenemeSiniri(GIRIS_SINIRI.adres, GIRIS_SINIRI.sureMs, zaman);
   const kokenler = [...KOKENLER, ...(ayar.kokenler ?? [])];
 
   if (bosMu(vt)) tohumla(vt, saat.simdi());
@@ -212,7 +265,6 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   }
 
   let arizalar: Ariza[] = [];
-  let sayaclar = new Map<string, { bas: number; adet: number }>();
   let istekler: { yontem: string; yol: string; sorgu: string; yetki: boolean }[] = [];
   let saatDegisti = false;
 
@@ -224,6 +276,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     return c.json(hataGovde("sunucu", "Sunucuda bir hata oluştu. Biraz sonra tekrar deneyin."), 500);
   });
 
+  // Outermost, so that the preflight answers of CORS carry it too.
+  app.use("/api/*", async (c, next) => {
+    await next();
+    c.header("Cache-Control", "no-store");
+  });
   app.use(
     "/api/*",
     cors({
@@ -233,44 +290,38 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       maxAge: 600,
     }),
   );
-  app.use("/api/*", async (c, next) => {
-    await next();
-    c.header("Cache-Control", "no-store");
-  });
 
   // Record (only for the test endpoints, which empty the list), then armed faults, then the
-  // per-key rate limit.
+  // rate limit.
   app.use("/api/v1/*", async (c, next) => {
     const yol = apiYolu(c);
     if (ayar.test) istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
-    const a = arizalar.find((x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method));
-    if (a) {
-      a.kez -= 1;
-      if (a.kez <= 0) arizalar = arizalar.filter((x) => x !== a);
-      if (a.kopar) return kopar(c);
-      if (a.kod === null) return c.text(a.mesaj || "Service Unavailable", a.http as 503);
-      return c.json(hataGovde(a.kod, a.mesaj), a.http as 503);
-    }
-    const k = bearer(c);
-    const kim = k ? `a:${createHash("sha256").update(k).digest("hex")}` : `i:${c.env?.incoming?.socket?.remoteAddress ?? "yerel"}`;
-    const simdi = performance.now();
-    let s = sayaclar.get(kim);
-    if (!s || simdi - s.bas >= hiz.sureMs) {
-      // Every made-up key gets a counter of its own: drop the windows that have ended before
-      // the table grows without bound.
-      if (!s && sayaclar.size >= SAYAC_EN_COK) {
-        for (const [k, x] of sayaclar) if (simdi - x.bas >= hiz.sureMs) sayaclar.delete(k);
-      }
-      s = { bas: simdi, adet: 0 };
-      sayaclar.set(kim, s);
-    }
-    s.adet += 1;
-    if (s.adet > hiz.adet) {
-      const bekle = Math.max(1, Math.ceil((s.bas + hiz.sureMs - simdi) / 1000));
-      return c.json(hataGovde("cok_istek", "Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.", { bekle }), 429);
+    const a = arizalar.find(
+      (x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === oturumBul(vt, bearer(c))?.ogrenci_id),
+    );
+    if (!a) return hizla(c, next);
+    // Served first when the fault comes after (sonra) or is only a delay; held; then replaced.
+    a.kez -= 1;
+    if (a.kez <= 0) arizalar = arizalar.filter((x) => x !== a);
+    if (a.sonra || a.yalnizGecikme) await hizla(c, next);
+    if (a.gecikme) await beklet(a.gecikme);
+    if (a.yalnizGecikme) return;
+    const cevap = arizaCevabi(c, a);
+    if (!a.sonra) return cevap;
+    c.res = cevap;
+  });
+
+  // A key counts as its own client only once it belongs to a session: made-up keys share the
+  // counter of their address, so they buy no extra requests.
+  async function hizla(c: Context<Ortam>, next: () => Promise<void>) {
+    const o = oturumBul(vt, bearer(c));
+    const sn = istekSiniri.say(o ? `o:${o.id}` : `i:${adres(c)}`);
+    if (sn) {
+      c.res = c.json(hataGovde("cok_istek", "Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.", { bekle: sn }), 429);
+      return;
     }
     await next();
-  });
+  }
 
   /** The session behind the bearer key, or a 401 answer. */
   function oturum(c: Context): AcikOturum {
@@ -405,12 +456,26 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     return v(c, { kayit_id: Number(r.lastInsertRowid) });
   });
 
+  // Failed sign-ins are limited per identity and per address; while either is over its limit no
+  // password is even compared. A successful sign-in clears its identity's count.
   app.post("/api/v1/oturum", async (c) => {
     const g = await govdeOku(c);
     if (typeof g.kimlik !== "string" || typeof g.sifre !== "string" || !g.kimlik.trim() || !g.sifre) {
       gecersiz("E-posta/telefon ve şifre girin.");
     }
-    return sonucCevap(c, girisYap(vt, g.kimlik, g.sifre, g.cihaz, saat.simdi()));
+    const kim = kimlikAnahtari(g.kimlik);
+    const nereden = adres(c);
+    const sn = Math.max(kimlikSiniri.bekle(kim), adresSiniri.bekle(nereden));
+    if (sn) {
+      const mesaj = `Çok fazla hatalı giriş denemesi yapıldı. ${Math.ceil(sn / 60)} dakika sonra tekrar deneyin.`;
+      return c.json(hataGovde("cok_istek", mesaj, { bekle: sn }), 429);
+    }
+    const sonuc = girisYap(vt, g.kimlik, g.sifre, g.cihaz, saat.simdi());
+    if ("kod" in sonuc && sonuc.kod === "giris_hatali") {
+      kimlikSiniri.hata(kim);
+      adresSiniri.hata(nereden);
+    } else kimlikSiniri.unut(kim);
+    return sonucCevap(c, sonuc);
   });
 
   app.post("/api/v1/oturum/secim", async (c) => {
@@ -450,7 +515,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     saatDegisti = false;
     tohumla(vt, saat.simdi());
     arizalar = [];
-    sayaclar = new Map();
+    for (const s of [istekSiniri, kimlikSiniri, adresSiniri]) s.temizle();
     istekler = [];
     return v(c, { simdi: zamanYaz(saat.simdi()) });
   });
@@ -502,17 +567,46 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     if (!tamSayiMi(kez) || kez < 1) gecersiz("kez 1 ya da daha büyük olmalı.");
     const http = g.http === undefined ? 503 : g.http;
     if (!tamSayiMi(http) || http < 200 || http > 599) gecersiz("http 200 ile 599 arasında olmalı.");
+    const gecikme = g.gecikme === undefined ? 0 : g.gecikme;
+    if (!tamSayiMi(gecikme) || gecikme < 0 || gecikme > GECIKME_EN_COK) gecersiz(`gecikme 0 ile ${GECIKME_EN_COK} ms arasında olmalı.`);
+    if (g.ogrenci_id !== undefined && !(tamSayiMi(g.ogrenci_id) && ogrenciOku(vt, g.ogrenci_id))) {
+      throw new IstekHatasi("bulunamadi", "Bu öğrenci yok.", 404);
+    }
     arizalar.push({
       yol: g.yol.replace(/^\/?(api\/)?/, "").split("?")[0],
       yontem: typeof g.yontem === "string" && g.yontem ? g.yontem.toUpperCase() : null,
+      ogrenci: tamSayiMi(g.ogrenci_id) ? g.ogrenci_id : null,
       http,
       kod: typeof g.kod === "string" ? g.kod : null,
       mesaj: typeof g.mesaj === "string" ? g.mesaj : "",
       kez,
       kopar: g.kopar === true,
+      sonra: g.sonra === true,
+      gecikme,
+      yalnizGecikme: gecikme > 0 && g.http === undefined && g.kod === undefined && g.kopar === undefined,
     });
     return v(c, { bekleyen: arizalar.length });
   });
+
+  app.get("/api/test/kayitlar", (c) => {
+    const id = sorguId(c, "ogrenci_id", "ogrenci_id gerekli.");
+    const soru = vt
+      .prepare(
+        `SELECT id, istek_id, zaman, ders_id, konu_id, karisik, soru_sayisi, dogru, yanlis FROM soru_kaydi
+         WHERE ogrenci_id = ? ORDER BY id`,
+      )
+      .all(id) as { karisik: number }[];
+    const sayac = vt
+      .prepare(
+        `SELECT id, istek_id, baslangic, sure_sn, blok_id, kayit_id, ders_id, konu_id, karisik FROM sayac_kaydi
+         WHERE ogrenci_id = ? ORDER BY id`,
+      )
+      .all(id) as { karisik: number | null }[];
+    const mantik = <T extends { karisik: number | null }>(r: T) => ({ ...r, karisik: r.karisik === null ? null : r.karisik === 1 });
+    return v(c, { soru: soru.map(mantik), sayac: sayac.map(mantik) });
+  });
+
+  app.post("/api/test/ogrenci", (c) => v(c, ozelOgrenci(vt, saat.simdi())));
 
   app.get("/api/test/oturumlar", (c) => {
     const id = Number(c.req.query("ogrenci_id"));
@@ -570,6 +664,12 @@ function dosyaCevap(c: Context, kok: string, yol: string) {
   c.header("Content-Type", TURLER[extname(tam).toLowerCase()] ?? "application/octet-stream");
   c.header("Cache-Control", "no-cache");
   return c.body(new Uint8Array(icerik));
+}
+
+function arizaCevabi(c: Context<Ortam>, a: Ariza): Response {
+  if (a.kopar) return kopar(c);
+  if (a.kod === null) return c.text(a.mesaj || "Service Unavailable", a.http as 503);
+  return c.json(hataGovde(a.kod, a.mesaj), a.http as 503);
 }
 
 /** Drops the connection without an answer: the client sees a network failure. */

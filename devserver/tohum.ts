@@ -2,7 +2,7 @@
 // three earlier weeks with the coach's notes, and a few weeks of entries before that. Only
 // plans, rows, blocks, meetings, entries and timer records are written; every figure follows
 // from them.
-import { type SifreKaydi, sifreYeni } from "./oturum";
+import { girisYap, type SifreKaydi, sifreTutar, sifreYeni } from "./oturum";
 import { dkYaz, gunEkle, gunNo, pazartesi, tarihOku, tarihYaz, zamanYaz } from "./saat";
 import { bosalt, metaYaz, type Vt } from "./veritabani";
 
@@ -43,14 +43,73 @@ const SINAVLAR: Record<string, string[]> = {
   LGS: ["Matematik", "Türkçe", "Fen Bilimleri", "İnkılap Tarihi", "İngilizce"],
 };
 
-/** The demo sign-ins, as the README and the start script list them. */
+/** The demo sign-ins, word for word as devserver/README.md's table and the start-up printout list them. */
 export const DEMO_GIRISLER = [
-  { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026", acar: "Elif Yıldız (12. sınıf, YKS): dolu bir hafta" },
-  { kimlik: "0532 111 22 33", sifre: "Aile.2026", acar: "hesap seçimi: Can Demir, Ece Demir, Ece Demir (Atlas)" },
-  { kimlik: "0555 444 55 66", sifre: "Kardes.2026", acar: "hesap seçimi: Mert Kaya, Zeynep Kaya" },
-  { kimlik: "pasif@ornek.com.tr", sifre: "Deneme.2026", acar: "pasif hesap uyarısı" },
-  { kimlik: "koc@ornek.com.tr", sifre: "Deneme.2026", acar: "koç hesabı uyarısı (uygulama öğrenciler için)" },
+  {
+    kimlik: "elif@ornek.com.tr",
+    sifre: "Deneme.2026",
+    acar:
+      "Elif Yıldız (12. sınıf, YKS, coach Ayşe Kaplan): a full week. Blocks Monday to Saturday in every status, " +
+      "today's around the present time (one done, one under way, two to come, the last without a target), " +
+      "a block without topic, two check-in meetings, rows in every status (Coğrafya 0/20), " +
+      "three past weeks with stars 4, 5 and 3 and notes, entries without a subject",
+  },
+  {
+    kimlik: "0532 111 22 33",
+    sifre: "Aile.2026",
+    acar:
+      "account choice of three: Can Demir (last week has stars and no note); Ece Demir (a plan this week and none " +
+      "the week before, so no homework difference; no past weeks); Ece Demir at Atlas Eğitim Kurumları (no coach, " +
+      "no program, no homework; nothing in the week before, so no difference to compare)",
+  },
+  {
+    kimlik: "0555 444 55 66",
+    sifre: "Kardes.2026",
+    acar:
+      "account choice of two: Mert Kaya (Tuesday has a meeting and no block; last week has timer time and no " +
+      "questions, so only the timer difference shows, and its past week's bars are all empty); Zeynep Kaya " +
+      "(Thursday's meeting starts at the minute of a block; a row above its target, Edebiyat 30/25; a past week " +
+      "with neither note nor stars)",
+  },
+  { kimlik: "pasif@ornek.com.tr", sifre: "Deneme.2026", acar: "refused with pasif (a deactivated student)" },
+  { kimlik: "koc@ornek.com.tr", sifre: "Deneme.2026", acar: "refused with rol (a coach's login; the app is for students)" },
 ];
+
+/** The password of a private copy of the full-week student (POST /api/test/ogrenci). */
+export const OZEL_SIFRE = "Deneme.2026";
+
+function satirlaraBol(metin: string, genislik: number): string[] {
+  const satirlar: string[] = [];
+  let satir = "";
+  for (const sozcuk of metin.split(" ")) {
+    if (satir && satir.length + 1 + sozcuk.length > genislik) {
+      satirlar.push(satir);
+      satir = sozcuk;
+    } else satir = satir ? `${satir} ${sozcuk}` : sozcuk;
+  }
+  satirlar.push(satir);
+  return satirlar;
+}
+
+/**
+ * The demo sign-ins as they now are: the database outlives restarts, so a password changed in
+ * the demo is printed as changed, with the way back to the seed.
+ */
+export function girisTablosu(vt: Vt, vtYolu = ".data/velmora.db"): string {
+  const kimlikG = Math.max(8, ...DEMO_GIRISLER.map((g) => g.kimlik.length));
+  const satirlar = DEMO_GIRISLER.map((g) => ({ ...g, sifre: sifreTutar(vt, g.kimlik, g.sifre) ? g.sifre : "(changed)" }));
+  const sifreG = Math.max(8, ...satirlar.map((g) => g.sifre.length));
+  const girinti = " ".repeat(2 + kimlikG + 2 + sifreG + 2);
+  const cikti = [`  ${"identity".padEnd(kimlikG)}  ${"password".padEnd(sifreG)}  opens`];
+  for (const g of satirlar) {
+    const [ilk, ...devam] = satirlaraBol(g.acar, Math.max(40, 110 - girinti.length));
+    cikti.push(`  ${g.kimlik.padEnd(kimlikG)}  ${g.sifre.padEnd(sifreG)}  ${ilk}`, ...devam.map((d) => girinti + d));
+  }
+  if (satirlar.some((g) => g.sifre === "(changed)")) {
+    cikti.push("", `  A password was changed in this demo. To start afresh, stop the server and delete ${vtYolu}*.`);
+  }
+  return cikti.join("\n");
+}
 
 // Hashing is the slow part of a reset; each login keeps the salt and digest it got first in
 // this process, so repeated resets in tests stay fast while every login has its own salt.
@@ -139,13 +198,33 @@ class Tohum {
     this.dakika = Math.floor((simdi - (tarihOku(this.bugun) ?? 0)) / 60_000);
   }
 
+  /** The catalogue of a database seeded earlier, for students added later. */
+  katalogOku(): void {
+    const dersler = this.vt.prepare("SELECT id, ad FROM ders").all() as { id: number; ad: string }[];
+    const konular = this.vt.prepare("SELECT k.id, k.ad, d.ad AS ders FROM konu k JOIN ders d ON d.id = k.ders_id").all() as {
+      id: number;
+      ad: string;
+      ders: string;
+    }[];
+    for (const d of dersler) this.ders.set(d.ad, d.id);
+    for (const k of konular) this.konu.set(`${k.ders}/${k.ad}`, k.id);
+    DERSLER.forEach(([ad], i) => {
+      this.dogruluk.set(ad, Tohum.dogrulukOf(i));
+    });
+  }
+
+  /** A subject's usual share of correct answers. */
+  private static dogrulukOf(sira: number): number {
+    return 0.62 + ((sira * 7) % 5) * 0.05;
+  }
+
   katalog(): void {
     const dersEkle = this.vt.prepare("INSERT INTO ders (ad, sira) VALUES (?, ?)");
     const konuEkle = this.vt.prepare("INSERT INTO konu (ders_id, ad, sira) VALUES (?, ?, ?)");
     DERSLER.forEach(([ad, konular], i) => {
       const id = Number(dersEkle.run(ad, i + 1).lastInsertRowid);
       this.ders.set(ad, id);
-      this.dogruluk.set(ad, 0.62 + ((i * 7) % 5) * 0.05);
+      this.dogruluk.set(ad, Tohum.dogrulukOf(i));
       konular.forEach((k, j) => {
         this.konu.set(`${ad}/${k}`, Number(konuEkle.run(id, k, j + 1).lastInsertRowid));
       });
@@ -415,6 +494,54 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
   };
 }
 
+/** Elif's whole record: this week, three past weeks with notes, two weeks before coaching. */
+function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
+  t.buHafta(ogr, koc, elifHaftasi(t));
+  t.gecmis(ogr, 1, {
+    rating: 4,
+    not: "Üslü ifadelerde çok iyi ilerledin, problemlerde de hızlandın. Fizikte hız-zaman grafiklerine bu hafta biraz daha zaman ayıralım; paragrafı her gün 20 soru olarak sürdür.",
+    satirlar: [
+      { ders: "Matematik", konu: "ÜSLÜ İFADELER", hedef: 50, oran: 1 },
+      { ders: "Matematik", konu: "SAYILAR VE İŞLEMLER", hedef: 40, oran: 1.1 },
+      { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 40, oran: 0.6 },
+      { ders: "Türkçe", konu: "PARAGRAF", hedef: 80, oran: 0.9 },
+      { ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 30, oran: 1 },
+    ],
+    serbest: [
+      [null, null, 25],
+      ["Tarih", "İLK TÜRK DEVLETLERİ", 20],
+    ],
+    sure: [70, 95, 40, 110, 60, 150, 0],
+  });
+  t.gecmis(ogr, 2, {
+    rating: 5,
+    not: "Harika bir hafta! Bütün ödevlerini zamanında bitirdin, deneme netlerin de yükseliyor. Aynı tempoyla devam.",
+    satirlar: [
+      { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 60, oran: 1 },
+      { ders: "Geometri", konu: "ÜÇGENLER", hedef: 40, oran: 1 },
+      { ders: "Biyoloji", konu: "HÜCRE", hedef: 30, oran: 1.2 },
+      { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 60, oran: 1 },
+    ],
+    sure: [80, 60, 90, 75, 100, 120, 30],
+  });
+  t.gecmis(ogr, 3, {
+    rating: 3,
+    not: "Ödevlerin yarısı eksik kaldı. Programı sana göre hafiflettik; her akşam en az bir blok tamamlamayı hedefleyelim.",
+    satirlar: [
+      { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 50, oran: 0.5 },
+      { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 30, oran: 0.3 },
+      { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 40, oran: 0.8 },
+      { ders: "Coğrafya", konu: "HARİTA BİLGİSİ", hedef: 20, oran: 0 },
+    ],
+    sure: [45, 0, 60, 30, 0, 90, 0],
+  });
+  t.plansiz(ogr, 4, [
+    ["Matematik", "TEMEL KAVRAMLAR", 30],
+    ["Türkçe", "SÖZCÜKTE ANLAM", 25],
+  ]);
+  t.plansiz(ogr, 5, [["Matematik", "TEMEL KAVRAMLAR", 20]]);
+}
+
 /** A lighter week: one block on each of the given days at 18:00, cycling through the rows. */
 function hafifHafta(t: Tohum, satirlar: SatirTarifi[], gunler: number[], gorusme: { gun: number; saat: string; sure: number } | null): HaftaTarifi {
   const sonuclar: Sonuc[] = ["tamam", "eksik", "tamam", "yapilmadi", "tamam"];
@@ -459,50 +586,7 @@ export function tohumla(vt: Vt, simdi: number): void {
     const zeynep = t.ogrenci({ giris: kardes, sira: 2, ad: "Zeynep", soyad: "Kaya", sinif: "12. sınıf", sinav: "YKS", kurum: ana, koc: ayse });
     t.ogrenci({ giris: pasifG, sira: 1, ad: "Deniz", soyad: "Arslan", sinif: "12. sınıf", sinav: "YKS", kurum: ana, koc: ayse, aktif: false });
 
-    t.buHafta(elif, ayse, elifHaftasi(t));
-    t.gecmis(elif, 1, {
-      rating: 4,
-      not: "Üslü ifadelerde çok iyi ilerledin, problemlerde de hızlandın. Fizikte hız-zaman grafiklerine bu hafta biraz daha zaman ayıralım; paragrafı her gün 20 soru olarak sürdür.",
-      satirlar: [
-        { ders: "Matematik", konu: "ÜSLÜ İFADELER", hedef: 50, oran: 1 },
-        { ders: "Matematik", konu: "SAYILAR VE İŞLEMLER", hedef: 40, oran: 1.1 },
-        { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 40, oran: 0.6 },
-        { ders: "Türkçe", konu: "PARAGRAF", hedef: 80, oran: 0.9 },
-        { ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 30, oran: 1 },
-      ],
-      serbest: [
-        [null, null, 25],
-        ["Tarih", "İLK TÜRK DEVLETLERİ", 20],
-      ],
-      sure: [70, 95, 40, 110, 60, 150, 0],
-    });
-    t.gecmis(elif, 2, {
-      rating: 5,
-      not: "Harika bir hafta! Bütün ödevlerini zamanında bitirdin, deneme netlerin de yükseliyor. Aynı tempoyla devam.",
-      satirlar: [
-        { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 60, oran: 1 },
-        { ders: "Geometri", konu: "ÜÇGENLER", hedef: 40, oran: 1 },
-        { ders: "Biyoloji", konu: "HÜCRE", hedef: 30, oran: 1.2 },
-        { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 60, oran: 1 },
-      ],
-      sure: [80, 60, 90, 75, 100, 120, 30],
-    });
-    t.gecmis(elif, 3, {
-      rating: 3,
-      not: "Ödevlerin yarısı eksik kaldı. Programı sana göre hafiflettik; her akşam en az bir blok tamamlamayı hedefleyelim.",
-      satirlar: [
-        { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 50, oran: 0.5 },
-        { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 30, oran: 0.3 },
-        { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 40, oran: 0.8 },
-        { ders: "Coğrafya", konu: "HARİTA BİLGİSİ", hedef: 20, oran: 0 },
-      ],
-      sure: [45, 0, 60, 30, 0, 90, 0],
-    });
-    t.plansiz(elif, 4, [
-      ["Matematik", "TEMEL KAVRAMLAR", 30],
-      ["Türkçe", "SÖZCÜKTE ANLAM", 25],
-    ]);
-    t.plansiz(elif, 5, [["Matematik", "TEMEL KAVRAMLAR", 20]]);
+    elifHaftalari(t, elif, ayse);
 
     t.buHafta(
       can,
@@ -518,9 +602,10 @@ export function tohumla(vt: Vt, simdi: number): void {
         { gun: 4, saat: "19:30", sure: 30 },
       ),
     );
+    // Stars without a note.
     t.gecmis(can, 1, {
       rating: 4,
-      not: "Fonksiyonlara iyi bir başlangıç yaptın. Fizikte soru sayısını biraz artıralım.",
+      not: null,
       satirlar: [
         { ders: "Matematik", konu: "FONKSİYONLAR", hedef: 30, oran: 1 },
         { ders: "Fizik", konu: "ENERJİ", hedef: 20, oran: 0.5 },
@@ -540,14 +625,11 @@ export function tohumla(vt: Vt, simdi: number): void {
         null,
       ),
     );
-    t.gecmis(ece, 1, {
-      rating: 5,
-      not: "Çok düzenli çalıştın, tebrikler!",
-      satirlar: [{ ders: "Fen Bilimleri", konu: "MEVSİMLER VE İKLİM", hedef: 20, oran: 1 }],
-      sure: [30, 30, 0, 30, 0, 0, 0],
-    });
-    // The second institution gives no homework and no program: an unplanned week.
-    t.plansiz(eceAtlas, 1, [["Matematik", "ÜSLÜ İFADELER", 12]]);
+    // Work last week but no plan: every comparison but the homework one.
+    t.plansiz(ece, 1, [["Fen Bilimleri", "MEVSİMLER VE İKLİM", 20]]);
+    // The second institution gives no homework and no program: an unplanned week. Its earlier
+    // work lies two weeks back, so the week before leaves nothing to compare with.
+    t.plansiz(eceAtlas, 2, [["Matematik", "ÜSLÜ İFADELER", 12]]);
     t.buHafta(eceAtlas, null, { satirlar: [], bloklar: [], gorusmeler: [], serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 8]] : [] });
 
     t.buHafta(
@@ -560,13 +642,15 @@ export function tohumla(vt: Vt, simdi: number): void {
           { ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 20, ekTopla: 5 },
         ],
         [0, 2, 4],
-        { gun: 2, saat: "19:00", sure: 20 },
+        // Tuesday holds the meeting and no block.
+        { gun: 1, saat: "19:00", sure: 20 },
       ),
     );
+    // Timed study and not one question: only the timer difference compares, every bar is empty.
     t.gecmis(mert, 1, {
       rating: 3,
       not: "Kimyada eksikler var; bu hafta atom konusunu bitirelim.",
-      satirlar: [{ ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 20, oran: 0.5 }],
+      satirlar: [{ ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 20, oran: 0 }],
       sure: [30, 0, 30, 0, 0, 45, 0],
     });
     t.buHafta(
@@ -576,11 +660,13 @@ export function tohumla(vt: Vt, simdi: number): void {
         t,
         [
           { ders: "Matematik", konu: "TÜREV", hedef: 40 },
-          { ders: "Edebiyat", konu: "DİVAN EDEBİYATI", hedef: 25, ekTopla: 10 },
+          // Above its target whatever the day: 30 of 25.
+          { ders: "Edebiyat", konu: "DİVAN EDEBİYATI", hedef: 25, ekTopla: 30 },
           { ders: "Biyoloji", konu: "KALITIM", hedef: 30 },
         ],
         [0, 1, 2, 3],
-        { gun: 3, saat: "20:00", sure: 30 },
+        // The same minute as Thursday's block.
+        { gun: 3, saat: "18:00", sure: 30 },
       ),
     );
     t.gecmis(zeynep, 1, {
@@ -603,3 +689,26 @@ export function tohumla(vt: Vt, simdi: number): void {
   })();
 }
 
+/**
+ * A private copy of the full-week student (POST /api/test/ogrenci): a login of its own and the
+ * same weeks around the server clock, with one session open, so that parallel tests never move
+ * each other's figures.
+ */
+export function ozelOgrenci(vt: Vt, simdi: number) {
+  return vt.transaction(() => {
+    const t = new Tohum(vt, simdi);
+    t.katalogOku();
+    const bul = (sql: string, ad: string) => (vt.prepare(sql).get(ad) as { id: number } | undefined)?.id ?? 0;
+    const kurum = bul("SELECT id FROM kurum WHERE ad = ?", KURUM_ANA);
+    const koc = bul("SELECT id FROM koc WHERE ad = ?", "Ayşe Kaplan");
+    const n = (vt.prepare("SELECT COUNT(*) AS n FROM giris").get() as { n: number }).n + 1;
+    const kimlik = `ozel${n}@ornek.com.tr`;
+    const giris = t.giris({ eposta: kimlik, rol: "ogrenci", sifre: OZEL_SIFRE });
+    const id = t.ogrenci({ giris, sira: 1, ad: "Elif", soyad: "Yıldız", sinif: "12. sınıf", sinav: "YKS", kurum, koc });
+    elifHaftalari(t, id, koc);
+    const acilan = girisYap(vt, kimlik, OZEL_SIFRE, "Test", simdi);
+    if (!("veri" in acilan)) throw new Error(`tohum: ${acilan.kod}`);
+    const { anahtar, ogrenci, kurum: k } = acilan.veri as { anahtar: string; ogrenci: unknown; kurum: unknown };
+    return { ogrenci_id: id, kimlik, sifre: OZEL_SIFRE, anahtar, ben: { ogrenci, kurum: k } };
+  })();
+}

@@ -18,6 +18,11 @@ import {
 
 export const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
+/** Time limit of one request, from sending to the last byte of its answer. */
+export const ISTEK_SURESI_MS = 15_000;
+/** A sign-out's answer is never read, and signing out of every account waits for it. */
+export const CIKIS_SURESI_MS = 4_000;
+
 export class ApiHatasi extends Error {
   /** HTTP status, 0 when no answer arrived. */
   readonly http: number;
@@ -115,24 +120,33 @@ export async function istek(yontem: Yontem, yol: string, govde?: unknown, ops: I
   if (govde !== undefined) basliklar["Content-Type"] = "application/json";
   if (anahtar) basliklar.Authorization = "Bearer " + anahtar;
 
+  // A server that takes the connection and never answers would hold the caller for good: past
+  // the limit the request is aborted and fails as if no answer had come.
+  const iptal = new AbortController();
+  const sure = setTimeout(() => iptal.abort(), yontem === "DELETE" ? CIKIS_SURESI_MS : ISTEK_SURESI_MS);
   let yanit: Response;
-  try {
-    yanit = await fetch(API_TABAN + "/" + yol, {
-      method: yontem,
-      headers: basliklar,
-      body: govde !== undefined ? JSON.stringify(govde) : undefined,
-      cache: "no-store",
-    });
-  } catch {
-    throw new ApiHatasi(0, "ag", AG_MESAJI);
-  }
-
-  if (yanit.status === 204) return undefined;
   let metin = "";
   try {
-    metin = await yanit.text();
-  } catch {
-    // A body cut off on the way counts as no body.
+    try {
+      yanit = await fetch(API_TABAN + "/" + yol, {
+        method: yontem,
+        headers: basliklar,
+        body: govde !== undefined ? JSON.stringify(govde) : undefined,
+        cache: "no-store",
+        signal: iptal.signal,
+      });
+    } catch {
+      throw new ApiHatasi(0, "ag", AG_MESAJI);
+    }
+    if (yanit.status === 204) return undefined;
+    try {
+      metin = await yanit.text();
+    } catch {
+      if (iptal.signal.aborted) throw new ApiHatasi(0, "ag", AG_MESAJI);
+      // A body cut off on the way counts as no body.
+    }
+  } finally {
+    clearTimeout(sure);
   }
   const cevap = govdeOku(metin);
   const basarili = yanit.status >= 200 && yanit.status < 300;

@@ -1,6 +1,7 @@
 // Everything the app keeps on the phone between runs. No other module touches the
-// storage, and nothing is cached here: every call reads the storage afresh, so a
-// request that checks on arrival which account is open sees a switch made meanwhile.
+// storage, and every call reads it afresh, so a request that checks on arrival which
+// account is open sees a switch made meanwhile. Only when the storage fails does the
+// run fall back on what it wrote itself.
 import { type Ben, nesneMi } from "./kayitlar";
 
 /** An account on this phone; `k` is "o" + the student's id. */
@@ -55,13 +56,27 @@ function depolama(): Storage | null {
   }
 }
 
-function oku(anahtar: string): unknown {
-  let metin: string | null = null;
-  try {
-    metin = depolama()?.getItem(anahtar) ?? null;
-  } catch {
-    return undefined;
+// Every text this run wrote (null: removed), and whether the storage took it. A storage
+// that is full, closed or missing loses the value for later runs only: the student still
+// signs in and uses the app, and the next start without storage asks to sign in again.
+const bellek = new Map<string, { metin: string | null; kalici: boolean }>();
+
+function ham(anahtar: string): string | null {
+  const b = bellek.get(anahtar);
+  if (b && !b.kalici) return b.metin;
+  const s = depolama();
+  if (s) {
+    try {
+      return s.getItem(anahtar);
+    } catch {
+      // Unreadable storage: what this run wrote is still known.
+    }
   }
+  return b ? b.metin : null;
+}
+
+function oku(anahtar: string): unknown {
+  const metin = ham(anahtar);
   if (!metin) return undefined;
   try {
     return JSON.parse(metin) ?? undefined;
@@ -70,41 +85,45 @@ function oku(anahtar: string): unknown {
   }
 }
 
-function sil(anahtar: string): void {
-  try {
-    depolama()?.removeItem(anahtar);
-  } catch {
-    // A removal that fails leaves the key; the current run goes on from memory.
+function kaydet(anahtar: string, metin: string | null): void {
+  let kalici = false;
+  const s = depolama();
+  if (s) {
+    try {
+      if (metin === null) s.removeItem(anahtar);
+      else s.setItem(anahtar, metin);
+      kalici = true;
+    } catch {
+      // Storage full or closed: memory serves the run.
+    }
   }
+  bellek.set(anahtar, { metin, kalici });
+}
+
+function sil(anahtar: string): void {
+  kaydet(anahtar, null);
 }
 
 function yaz(anahtar: string, deger: unknown): void {
-  if (deger === undefined || deger === null) {
-    sil(anahtar);
-    return;
-  }
-  try {
-    depolama()?.setItem(anahtar, JSON.stringify(deger));
-  } catch {
-    // Storage full or closed: the value is lost for later runs only.
-  }
+  if (deger === undefined || deger === null) sil(anahtar);
+  else kaydet(anahtar, JSON.stringify(deger));
 }
 
-/** Removes every key that `sec` picks; a storage that cannot list its keys keeps them all. */
+/** Removes every key that `sec` picks; a storage that cannot list its keys keeps its own. */
 function secerekSil(sec: (anahtar: string) => boolean): void {
+  const adaylar = new Set<string>();
+  for (const [a, b] of bellek) if (b.metin !== null) adaylar.add(a);
   const s = depolama();
-  if (!s) return;
-  const silinecek: string[] = [];
   try {
-    for (let i = 0; i < s.length; i++) {
+    for (let i = 0; s && i < s.length; i++) {
       const a = s.key(i);
-      if (a !== null && sec(a)) silinecek.push(a);
+      if (a !== null) adaylar.add(a);
     }
   } catch {
-    return;
+    // Only the keys this run wrote are known.
   }
   // Collected first: removing while walking the indexes would skip keys.
-  for (const a of silinecek) sil(a);
+  for (const a of adaylar) if (sec(a)) sil(a);
 }
 
 function onekSil(onek: string): void {

@@ -10,8 +10,11 @@ import {
   expect,
   KARDES,
   KOC,
+  kayitlar,
+  ozelOgrenci,
   PASIF,
   secim,
+  sunucuZamani,
   telefondakiler,
   test,
   testUcu,
@@ -125,6 +128,16 @@ test.describe("login screen", () => {
     birak();
     await expect(uyg.kaydirma("bugun")).toBeVisible();
   });
+});
+
+test("a private student of the server signs in with its own details and is the only one of its records", async ({ page, uyg, request }) => {
+  const ozel = await ozelOgrenci(request);
+  await uyg.ac();
+  await uyg.giris.gir(ozel);
+  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+  expect((await telefondakiler(page)).hesaplar.map((h) => h.k)).toEqual([`o${ozel.ogrenci_id}`]);
+  const { soru, sayac } = await kayitlar(request, ozel.ogrenci_id);
+  expect([soru.length > 0, sayac.length > 0, soru.every((k) => k.istek_id.startsWith("tohum-"))]).toEqual([true, true, true]);
 });
 
 test.describe("account choice", () => {
@@ -362,10 +375,7 @@ test.describe("one parent's phone number", () => {
     await uyg.giris.gir(AILE);
     await expect(uyg.secim.devam).toBeVisible();
     // The server's clock jumps past the choice's lifetime for as long as the one request takes.
-    const ileri = new Date(Date.now() + 7 * 60_000);
-    const iki = (n: number) => String(n).padStart(2, "0");
-    const simdi = `${ileri.getFullYear()}-${iki(ileri.getMonth() + 1)}-${iki(ileri.getDate())} ${iki(ileri.getHours())}:${iki(ileri.getMinutes())}`;
-    await testUcu(request, "saat", { simdi });
+    await testUcu(request, "saat", { simdi: sunucuZamani(new Date(Date.now() + 7 * 60_000)) });
     try {
       const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
       await uyg.secim.devam.tap();

@@ -52,7 +52,7 @@ export async function iste(
   s: Sunucu,
   yontem: string,
   yol: string,
-  ops: { govde?: unknown; anahtar?: string; basliklar?: Record<string, string>; ham?: string } = {},
+  ops: { govde?: unknown; anahtar?: string; basliklar?: Record<string, string>; ham?: string; adres?: string } = {},
 ): Promise<Cevap> {
   const basliklar: Record<string, string> = { Accept: "application/json", ...ops.basliklar };
   if (ops.anahtar) basliklar.Authorization = `Bearer ${ops.anahtar}`;
@@ -61,7 +61,9 @@ export async function iste(
     basliklar["Content-Type"] = "application/json";
     body = JSON.stringify(ops.govde);
   }
-  const r = await s.app.request(yol.startsWith("/") ? yol : `/api/${yol}`, { method: yontem, headers: basliklar, body });
+  // In-process requests have no socket; `adres` stands in for the client's address.
+  const ortam = ops.adres ? { incoming: { socket: { remoteAddress: ops.adres } } } : undefined;
+  const r = await s.app.request(yol.startsWith("/") ? yol : `/api/${yol}`, { method: yontem, headers: basliklar, body }, ortam as never);
   const metin = await r.text();
   let json: unknown = null;
   try {

@@ -98,6 +98,54 @@ describe("the demo week", () => {
   });
 });
 
+describe("the other demo sign-ins show the smaller states, whatever the day", () => {
+  /** The keys of a phone login's accounts, in its choice order. */
+  async function hesaplar(kimlik: string, sifre: string): Promise<string[]> {
+    const v = await veri(s, "POST", "v1/oturum", { govde: { kimlik, sifre } });
+    const k = await veri(s, "POST", "v1/oturum/secim", { govde: { secim: v.secim, sira: 1, hatirla: true } });
+    return [k.anahtar, ...k.ekler.map((e: { anahtar: string }) => e.anahtar)];
+  }
+  const al = (yol: string, a: string) => veri(s, "GET", yol, { anahtar: a });
+
+  it.each(["2026-11-09 00:30", "2026-11-11 10:00", "2026-11-15 21:00"])("seeded at %s", async (simdi) => {
+    await sifirla(s, simdi);
+    const [can, ece, atlas] = await hesaplar("05321112233", "Aile.2026");
+    const [mert, zeynep] = await hesaplar("05554445566", "Kardes.2026");
+    const bu = (a: string) => al("v1/gelisim?kip=hafta&tarih=2026-11-09", a);
+
+    // Program: Mert's Tuesday holds a meeting and no block; Zeynep's Thursday meeting starts
+    // at the minute of a block.
+    const gun = async (a: string, i: number) => (await al("v1/program", a)).gunler[i];
+    const sali = await gun(mert, 1);
+    expect([sali.calismalar.length, sali.kontrol.map((g: { baslangic: string }) => g.baslangic)]).toEqual([0, ["19:00"]]);
+    const persembe = await gun(zeynep, 3);
+    expect(persembe.kontrol.map((g: { baslangic: string }) => g.baslangic)).toEqual(["18:00"]);
+    expect(persembe.calismalar.map((b: { baslangic: string }) => b.baslangic)).toEqual(["18:00"]);
+
+    // Homework: a row above its target.
+    const satirlar: SatirK[] = (await al("v1/odevler", zeynep)).bu_hafta.dersler.flatMap((d: { satirlar: SatirK[] }) => d.satirlar);
+    expect(satirlar.find((x) => x.konu_adi === "DİVAN EDEBİYATI")).toMatchObject({ cozulen: 30, hedef: 25, durum: { kod: "bitti" } });
+
+    // Progress against the week before: nothing at all; time only; no plan only.
+    expect(await bu(atlas)).toMatchObject({ onceki: { soru: 0, sure_sn: 0 }, fark: { soru: null, dogruluk: null, sure_sn: null }, odev: null });
+    const m = await bu(mert);
+    expect([m.onceki.soru, m.onceki.sure_sn, m.fark.soru, m.fark.dogruluk]).toEqual([0, 105 * 60, null, null]);
+    expect(m.fark.sure_sn).toBe(m.sure_sn - 105 * 60);
+    const e = await bu(ece);
+    expect(e.odev).toEqual({ yuzde: expect.any(Number), fark: null });
+    expect(e.fark.soru).toBe(e.soru - 20);
+    expect(await al("v1/odevler/gecmis", ece)).toEqual([]);
+
+    // Past weeks: Mert's has only empty bars; Can's has stars and no note.
+    const [mg] = await al("v1/odevler/gecmis", mert);
+    const mh = await al(`v1/odevler/hafta?plan_id=${mg.plan_id}`, mert);
+    expect([mg.soru, mh.dersler.length > 0, mh.dersler.every((d: { soru: number }) => d.soru === 0)]).toEqual([0, true, true]);
+    const [cg] = await al("v1/odevler/gecmis", can);
+    const ch = await al(`v1/odevler/hafta?plan_id=${cg.plan_id}`, can);
+    expect([cg.rating, ch.rating, ch.koc_notu]).toEqual([4, 4, null]);
+  });
+});
+
 describe("an entry's round trip", () => {
   it("moves the running block's dolu, the row's cozulen and status, today's and the week's counts", async () => {
     const once = await durum();

@@ -5,14 +5,15 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { sifreKuraliUyar } from "../../devserver/oturum";
+import { GIRIS_SINIRI } from "../../devserver/sunucu";
 import { anahtarAl, denetle, GIRIS, hataBekle, iste, kur, SAAT, SECIM, sifirla, veri } from "./destek";
 
 const s = kur();
 afterAll(() => s.kapat());
 beforeEach(() => sifirla(s));
 
-function giris(kimlik: string, sifre: string) {
-  return iste(s, "POST", "v1/oturum", { govde: { kimlik, sifre, cihaz: "Tarayıcı" } });
+function giris(kimlik: string, sifre: string, adres?: string) {
+  return iste(s, "POST", "v1/oturum", { govde: { kimlik, sifre, cihaz: "Tarayıcı" }, adres });
 }
 
 async function secimAl(kimlik = "0532 111 22 33", sifre = "Aile.2026") {
@@ -182,6 +183,14 @@ describe("password change", () => {
     expect((await giris("elif@ornek.com.tr", "Yeni.Sifre7")).http).toBe(200);
   });
 
+  it("a change lapses the login's pending account choices", async () => {
+    const bu = (await sec((await secimAl()).secim, 1, false)).json.veri;
+    const bekleyen = await secimAl();
+    await veri(s, "POST", "v1/sifre", { anahtar: bu.anahtar, govde: { mevcut: "Aile.2026", yeni: "Aile.Yeni.2027" } });
+    hataBekle(await sec(bekleyen.secim, 2, true), 400, "secim_gecersiz");
+    expect(await oturumlar(bu.ogrenci.id + 1)).toEqual({ acik: 0, kapali: 0 });
+  });
+
   it("on a shared phone number the keys handed out with this one stay, another phone's go", async () => {
     const v = await secimAl();
     const bu = (await sec(v.secim, 1, true)).json.veri;
@@ -213,6 +222,16 @@ describe("keys, passwords and the rate limit", () => {
     expect(girisler.map((g) => g.ozet.toString("latin1")).join()).not.toContain("Deneme.2026");
   });
 
+  it("made-up keys share their address's counter: 125 of them meet 429, a real session is not slowed", async () => {
+    const a = await anahtarAl(s);
+    const kodlar: number[] = [];
+    for (let i = 0; i < 125; i++) kodlar.push((await iste(s, "GET", "v1/ben", { anahtar: crypto.randomUUID(), adres: "10.0.0.7" })).http);
+    expect(kodlar.indexOf(429)).toBe(120);
+    expect(kodlar.slice(0, 120).every((k) => k === 401)).toBe(true);
+    hataBekle(await iste(s, "GET", "v1/ben", { adres: "10.0.0.7" }), 429, "cok_istek");
+    expect((await iste(s, "GET", "v1/ben", { anahtar: a, adres: "10.0.0.7" })).http).toBe(200);
+  });
+
   it("120 requests per 10 s per key pass, the next is 429 with bekle, another key is not slowed", async () => {
     const a = await anahtarAl(s);
     const b = await anahtarAl(s);
@@ -225,5 +244,51 @@ describe("keys, passwords and the rate limit", () => {
     // A reset clears the counters.
     await sifirla(s, SAAT);
     expect((await iste(s, "GET", "v1/surum", { anahtar: a })).http).toBe(200);
+  });
+});
+
+describe("failed sign-ins", () => {
+  // A clock of its own, so that the window can pass.
+  let simdi = 0;
+  const z = kur({ zaman: () => simdi });
+  afterAll(() => z.kapat());
+  beforeEach(async () => {
+    simdi = 0;
+    await sifirla(z);
+  });
+  const dene = (kimlik: string, sifre: string, adres = "10.0.0.1") =>
+    iste(z, "POST", "v1/oturum", { govde: { kimlik, sifre, cihaz: "Tarayıcı" }, adres });
+
+  it(`${GIRIS_SINIRI.kimlik} wrong passwords for one identity: then 429 cok_istek with bekle, also for the right one, until 15 minutes pass`, async () => {
+    expect([GIRIS_SINIRI.kimlik, GIRIS_SINIRI.sureMs]).toEqual([10, 15 * 60_000]);
+    for (let i = 0; i < 10; i++) hataBekle(await dene("elif@ornek.com.tr", `Yanlis.${i}`, `10.0.1.${i}`), 400, "giris_hatali");
+    simdi = 60_000;
+    // The identity is counted as it is looked up, whatever its spelling or its address.
+    for (const kimlik of ["elif@ornek.com.tr", " ELİF@ornek.com.tr"]) {
+      const c = await dene(kimlik, "Deneme.2026", "10.0.9.9");
+      hataBekle(c, 429, "cok_istek");
+      expect(c.json.hata.bekle).toBe(14 * 60);
+      expect(c.json.hata.mesaj).toBe("Çok fazla hatalı giriş denemesi yapıldı. 14 dakika sonra tekrar deneyin.");
+    }
+    expect((await dene("0555 444 55 66", "Kardes.2026")).http).toBe(200);
+    simdi = 15 * 60_000;
+    expect((await dene("elif@ornek.com.tr", "Deneme.2026")).http).toBe(200);
+  });
+
+  it("a successful sign-in clears its identity's count", async () => {
+    for (let i = 0; i < 9; i++) await dene("elif@ornek.com.tr", "Yanlis.1");
+    expect((await dene("elif@ornek.com.tr", "Deneme.2026")).http).toBe(200);
+    for (let i = 0; i < 9; i++) await dene("elif@ornek.com.tr", "Yanlis.1");
+    expect((await dene("elif@ornek.com.tr", "Deneme.2026")).http).toBe(200);
+  });
+
+  it(`${GIRIS_SINIRI.adres} failures from one address, over any identities, stop that address only`, async () => {
+    for (let i = 0; i < GIRIS_SINIRI.adres; i++) hataBekle(await dene(`yok${i}@ornek.com.tr`, "x"), 400, "giris_hatali");
+    hataBekle(await dene("elif@ornek.com.tr", "Deneme.2026"), 429, "cok_istek");
+    expect((await dene("elif@ornek.com.tr", "Deneme.2026", "10.0.0.2")).http).toBe(200);
+  });
+
+  it("refusals that had the right password (pasif, rol) are not failures", async () => {
+    for (let i = 0; i < 12; i++) hataBekle(await dene("pasif@ornek.com.tr", "Deneme.2026"), 403, "pasif");
   });
 });

@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   anahtarAl,
   BEN,
@@ -19,6 +19,7 @@ import {
   iste,
   KONULAR,
   kur,
+  type Sunucu,
   ODEVLER,
   PROGRAM,
   SECENEKLER,
@@ -169,22 +170,90 @@ describe("site", () => {
     expect(c.basliklar.get("content-security-policy")).toContain("default-src 'none'");
   });
 
-  it.each(["capacitor://localhost", "https://localhost", "http://localhost", "http://127.0.0.1:5173", "http://localhost:5173"])(
-    "the API answers the preflight of %s",
-    async (koken) => {
-      const r = await s.app.request("/api/v1/oturum", {
-        method: "OPTIONS",
-        headers: { Origin: koken, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization,content-type" },
-      });
-      expect(r.status).toBe(204);
-      expect(r.headers.get("access-control-allow-origin")).toBe(koken);
-      expect(r.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
-    },
-  );
+  const onUcus = (sunucu: Sunucu, koken: string) =>
+    sunucu.app.request("/api/v1/oturum", {
+      method: "OPTIONS",
+      headers: { Origin: koken, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization,content-type" },
+    });
+
+  it.each(["capacitor://localhost", "https://localhost", "http://localhost"])("the API answers the preflight of %s, never cached", async (koken) => {
+    const r = await onUcus(s, koken);
+    expect(r.status).toBe(204);
+    expect(r.headers.get("access-control-allow-origin")).toBe(koken);
+    expect(r.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+    expect(r.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("the dev server's origins are admitted only when named (npm run dev names them)", async () => {
+    const gelistirme = kur({ kokenler: ["http://127.0.0.1:5173"] });
+    try {
+      for (const koken of ["http://127.0.0.1:5173", "http://localhost:5173"]) {
+        expect((await onUcus(s, koken)).headers.get("access-control-allow-origin")).toBeNull();
+      }
+      expect((await onUcus(gelistirme, "http://127.0.0.1:5173")).headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    } finally {
+      gelistirme.kapat();
+    }
+  });
 
   it("another origin gets no CORS permission", async () => {
     const r = await s.app.request("/api/v1/surum", { headers: { Origin: "https://baska.example" } });
     expect(r.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it.each([
+    ["announced by its length", true],
+    ["sent in pieces that never end", false],
+  ])("a body over 64 KB %s is refused while it is read", async (_ad, uzunluklu) => {
+    const parca = new TextEncoder().encode(`{"kimlik":"${"a".repeat(16 * 1024)}`);
+    // Five pieces pass the limit, then the stream stays open: a server that waits for its end
+    // never answers.
+    let verilen = 0;
+    const govde = new ReadableStream<Uint8Array>({
+      pull(k) {
+        if (verilen++ < 5) k.enqueue(parca);
+        else return new Promise(() => {});
+      },
+    });
+    const basliklar: Record<string, string> = { "Content-Type": "application/json" };
+    if (uzunluklu) basliklar["Content-Length"] = String(70 * 1024);
+    const cevap = s.app.request("/api/v1/oturum", { method: "POST", headers: basliklar, body: govde, duplex: "half" } as RequestInit);
+    const r = await Promise.race([cevap, new Promise<null>((coz) => setTimeout(() => coz(null), 2000))]);
+    expect(r?.status).toBe(413);
+    expect(await r?.json()).toMatchObject({ hata: { kod: "gecersiz" } });
+  });
+});
+
+describe("the clock", () => {
+  const tz = process.env.TZ;
+  afterEach(() => {
+    vi.useRealTimers();
+    process.env.TZ = tz;
+  });
+
+  // 22:30 UTC on Tuesday 10 November is 01:30 on Wednesday in Istanbul.
+  it.each([
+    [undefined, "2026-11-11", 2],
+    ["Europe/Istanbul", "2026-11-11", 2],
+    ["UTC", "2026-11-10", 1],
+  ])("in zone %s the day is %s whatever the machine's zone", async (dilim, bugun, gun) => {
+    process.env.TZ = "America/New_York";
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-11-10T22:30:00Z"));
+    const yerel = kur({ saat: null, dilim });
+    try {
+      const a = await anahtarAl(yerel);
+      const p = await veri(yerel, "GET", "v1/program", { anahtar: a });
+      expect(p.bugun).toBe(bugun);
+      // The seed lays today's blocks around the zone's present minute.
+      expect(p.gunler[gun].calismalar.length).toBeGreaterThanOrEqual(4);
+    } finally {
+      yerel.kapat();
+    }
+  });
+
+  it("a name that is no time zone stops the start with the setting's name", () => {
+    expect(() => kur({ saat: null, dilim: "Europe/Nowhere" })).toThrow(/VELMORA_SAAT_DILIMI "Europe\/Nowhere"/);
   });
 });
 
@@ -192,8 +261,8 @@ describe("test endpoints", () => {
   it("do not exist without the test flag", async () => {
     const kapali = kur({ test: false });
     try {
-      for (const ad of ["sifirla", "saat", "anahtar", "ariza"]) hataBekle(await iste(kapali, "POST", `/api/test/${ad}`, { govde: {} }), 404, "yok");
-      hataBekle(await iste(kapali, "GET", "/api/test/istekler"), 404, "yok");
+      for (const ad of ["sifirla", "saat", "anahtar", "ariza", "ogrenci"]) hataBekle(await iste(kapali, "POST", `/api/test/${ad}`, { govde: {} }), 404, "yok");
+      for (const ad of ["istekler", "kayitlar?ogrenci_id=1"]) hataBekle(await iste(kapali, "GET", `/api/test/${ad}`), 404, "yok");
     } finally {
       kapali.kapat();
     }
@@ -222,6 +291,96 @@ describe("test endpoints", () => {
     await veri(s, "POST", "/api/test/ariza", { govde: { yol: "v1/program", kopar: true } });
     await expect(iste(s, "GET", "v1/program", { anahtar })).rejects.toThrow();
     expect((await iste(s, "GET", "v1/program", { anahtar })).http).toBe(200);
+  });
+
+  const ariza = (govde: Record<string, unknown>) => veri(s, "POST", "/api/test/ariza", { govde });
+  const SORU = { ders_id: 1, konu_id: 3, karisik: false, soru_sayisi: 10, dogru: 6, yanlis: 2 };
+
+  it("ariza with ogrenci_id fails only that student's requests", async () => {
+    const mert = (await veri(s, "POST", "v1/oturum/secim", {
+      govde: { secim: (await veri(s, "POST", "v1/oturum", { govde: { kimlik: "05554445566", sifre: "Kardes.2026" } })).secim, sira: 1 },
+    })).anahtar;
+    await ariza({ yol: "v1/bugun", ogrenci_id: 1, http: 500, kod: "sunucu", kez: 2 });
+    expect((await iste(s, "GET", "v1/bugun", { anahtar: mert })).http).toBe(200);
+    expect((await iste(s, "GET", "v1/bugun")).http).toBe(401);
+    expect((await iste(s, "GET", "v1/bugun", { anahtar })).http).toBe(500);
+    hataBekle(await iste(s, "POST", "/api/test/ariza", { govde: { yol: "v1/bugun", ogrenci_id: 999 } }), 404, "bulunamadi");
+  });
+
+  it.each([
+    ["drops the connection", { kopar: true }],
+    ["answers the fault", { http: 503, kod: "sunucu", mesaj: "Bakımdayız." }],
+  ])("ariza with sonra stores the write, then %s; the repeat finds the stored record", async (_ad, hata) => {
+    await ariza({ yol: "v1/soru", yontem: "POST", sonra: true, ...hata });
+    const istek_id = crypto.randomUUID();
+    const ilk = iste(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, istek_id } });
+    if ("kopar" in hata) await expect(ilk).rejects.toThrow();
+    else hataBekle(await ilk, 503, "sunucu");
+    const tekrar = await veri(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, istek_id } });
+    const { soru } = await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=1");
+    expect(soru.filter((k: { istek_id: string }) => k.istek_id === istek_id)).toEqual([
+      { id: tekrar.kayit_id, istek_id, zaman: "2026-11-11 10:00:00", ders_id: 1, konu_id: 3, karisik: false, soru_sayisi: 10, dogru: 6, yanlis: 2 },
+    ]);
+  });
+
+  it("ariza without sonra stores nothing", async () => {
+    await ariza({ yol: "v1/soru", yontem: "POST", kopar: true });
+    const istek_id = crypto.randomUUID();
+    await expect(iste(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, istek_id } })).rejects.toThrow();
+    const { soru } = await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=1");
+    expect(soru.some((k: { istek_id: string }) => k.istek_id === istek_id)).toBe(false);
+  });
+
+  it.each([
+    ["alone holds the real answer", {}, 200],
+    ["with a fault holds the fault", { http: 502, kod: "sunucu" }, 502],
+  ])("gecikme %s", async (_ad, hata, http) => {
+    await ariza({ yol: "v1/bugun", gecikme: 150, ...hata });
+    const bas = performance.now();
+    const c = await iste(s, "GET", "v1/bugun", { anahtar });
+    expect(performance.now() - bas).toBeGreaterThanOrEqual(140);
+    expect(c.http).toBe(http);
+    if (http === 200) denetle(BUGUN, c.json.veri);
+  });
+
+  it.each([{ gecikme: -1 }, { gecikme: 1.5 }, { gecikme: 120_001 }, { ogrenci_id: "1" }])("ariza refuses %j", async (yanlis) => {
+    const c = await iste(s, "POST", "/api/test/ariza", { govde: { yol: "v1/bugun", ...yanlis } });
+    expect([404, 422]).toContain(c.http);
+  });
+
+  it("kayitlar lists a student's stored entries and timer records with their istek_id", async () => {
+    const soruId = crypto.randomUUID();
+    const sayacId = crypto.randomUUID();
+    const { kayit_id } = await veri(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, konu_id: null, karisik: true, istek_id: soruId } });
+    await veri(s, "POST", "v1/sayac", {
+      anahtar,
+      govde: { baslangic: "2026-11-11 09:00:00", sure_sn: 600, blok_id: null, kayit_id, ders_id: 1, konu_id: null, karisik: true, istek_id: sayacId },
+    });
+    const k = await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=1");
+    expect(k.soru.at(-1)).toMatchObject({ id: kayit_id, istek_id: soruId, karisik: true, konu_id: null, soru_sayisi: 10 });
+    expect(k.sayac.at(-1)).toMatchObject({ istek_id: sayacId, baslangic: "2026-11-11 09:00:00", sure_sn: 600, blok_id: null, kayit_id, karisik: true });
+    // The seed's own records are there too, each with an id of its own.
+    expect(new Set(k.soru.map((x: { istek_id: string }) => x.istek_id)).size).toBe(k.soru.length);
+    expect(await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=999")).toEqual({ soru: [], sayac: [] });
+    hataBekle(await iste(s, "GET", "/api/test/kayitlar"), 422, "gecersiz");
+  });
+
+  it("ogrenci gives a private copy of the full-week student: its own sign-in, the same figures, apart", async () => {
+    const ozel = await veri(s, "POST", "/api/test/ogrenci");
+    expect(ozel).toMatchObject({ kimlik: expect.stringMatching(/^ozel\d+@ornek\.com\.tr$/), sifre: "Deneme.2026", ben: { ogrenci: { ad: "Elif" } } });
+    expect(ozel.ben.ogrenci.id).toBe(ozel.ogrenci_id);
+    const ikinci = await veri(s, "POST", "/api/test/ogrenci");
+    expect(ikinci.kimlik).not.toBe(ozel.kimlik);
+    expect((await veri(s, "POST", "v1/oturum", { govde: { kimlik: ozel.kimlik, sifre: ozel.sifre } })).ogrenci.id).toBe(ozel.ogrenci_id);
+
+    // Every figure as Elif's; only the ids differ.
+    const idsiz = (x: unknown) => JSON.stringify(x, (k, v) => (/(^|_)id$/.test(k) ? undefined : v));
+    for (const yol of ["v1/bugun", "v1/program", "v1/odevler", "v1/odevler/gecmis", "v1/gelisim?kip=hafta&tarih=2026-11-09"]) {
+      expect(idsiz(await veri(s, "GET", yol, { anahtar: ozel.anahtar })), yol).toBe(idsiz(await veri(s, "GET", yol, { anahtar })));
+    }
+    await veri(s, "POST", "v1/soru", { anahtar: ozel.anahtar, govde: { ...SORU, istek_id: crypto.randomUUID() } });
+    const [elif, kopya] = [await veri(s, "GET", "v1/bugun", { anahtar }), await veri(s, "GET", "v1/bugun", { anahtar: ozel.anahtar })];
+    expect(kopya.hedef.cozulen).toBe(elif.hedef.cozulen + 10);
   });
 
   it("anahtar revokes every key of a login, oturumlar counts them", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AG_MESAJI, ApiHatasi, apiHatasiMi, istek, type OturumDustu } from "../../src/server/api";
+import { AG_MESAJI, ApiHatasi, apiHatasiMi, CIKIS_SURESI_MS, ISTEK_SURESI_MS, istek, type OturumDustu } from "../../src/server/api";
 import { API_TABAN } from "../../src/server/ayar";
 import { depo } from "../../src/server/depo";
 import type { Ben, SoruGovde } from "../../src/server/kayitlar";
@@ -131,6 +131,45 @@ describe("receiving", () => {
     const e = await hata(istek("GET", "v1/bugun"));
     expect([e.http, e.kod, e.message, e.ek]).toEqual([0, "ag", AG_MESAJI, {}]);
     expect(f).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a server that never answers", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  /** Takes the request and never answers; only an abort ends it, as in a browser. */
+  function sessiz(init: RequestInit): Promise<SahteYanit> {
+    return new Promise((_coz, reddet) => init.signal?.addEventListener("abort", () => reddet(new DOMException("aborted", "AbortError"))));
+  }
+
+  /** Answers the status at once and never finishes the body. */
+  function yarim(_url: string, init: RequestInit): SahteYanit {
+    return { status: 200, text: () => sessiz(init).then(() => "") };
+  }
+
+  it.each([
+    ["a GET", "GET", (_u: string, i: RequestInit) => sessiz(i), ISTEK_SURESI_MS],
+    ["a POST whose body never ends", "POST", yarim, ISTEK_SURESI_MS],
+    ["a sign-out", "DELETE", (_u: string, i: RequestInit) => sessiz(i), CIKIS_SURESI_MS],
+  ] as const)("%s fails as ag with the network message at its time limit, not before", async (_ad, yontem, cevap, sure) => {
+    sunucu(cevap);
+    let sonuc: unknown;
+    // The route's body type does not matter here: only the time limit of each method does.
+    const herhangi = istek as (y: string, yol: string, g?: unknown) => Promise<unknown>;
+    const p = herhangi(yontem, "v1/oturum", yontem === "POST" ? {} : undefined).catch((e: unknown) => {
+      sonuc = e;
+    });
+    await vi.advanceTimersByTimeAsync(sure - 1);
+    expect(sonuc).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect(apiHatasiMi(sonuc) && [sonuc.http, sonuc.kod, sonuc.message]).toEqual([0, "ag", AG_MESAJI]);
+  });
+
+  it("an answer in time leaves no timer behind", async () => {
+    sunucu(yanit(200, { veri: 1 }));
+    await istek("GET", "v1/ben");
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

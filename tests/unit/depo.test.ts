@@ -247,6 +247,13 @@ describe("values", () => {
 });
 
 describe("a failing storage", () => {
+  // A module of its own per test: what a run wrote stays in its memory.
+  let depo: typeof import("../../src/server/depo").depo;
+  beforeEach(async () => {
+    vi.resetModules();
+    depo = (await import("../../src/server/depo")).depo;
+  });
+
   const hepsi = () => {
     depo.hesapEkle("a", ben(1));
     depo.hesapEkle("b", ben(2), false);
@@ -288,14 +295,39 @@ describe("a failing storage", () => {
     expect(depo.guncelle()).toEqual({ indirilen: "", bozuk: "", pencere: {} });
   });
 
-  it("a full storage loses the new value and keeps the old one", () => {
+  it("a full storage keeps its old value while the run goes on with the new one", () => {
     const s = new BozukDepolama("dolu", { uyg_guncelle: '{"indirilen":"1.0.0"}' });
     depolamaKoy(s);
     depo.guncelleYaz({ indirilen: "2.0.0", bozuk: "", pencere: {} });
-    expect(depo.guncelle().indirilen).toBe("1.0.0");
+    expect(depo.guncelle().indirilen).toBe("2.0.0");
     expect(depo.hesapEkle("a", ben(1))).toBe("o1");
-    expect(depo.hesaplar()).toEqual([]);
+    expect(depo.hesaplar()).toEqual([{ k: "o1", ben: ben(1) }]);
+    expect(s.icerik()).toEqual({ uyg_guncelle: '{"indirilen":"1.0.0"}' });
   });
+
+  it.each<Bozukluk>(["yazma", "dolu", "okuma", "getter"])(
+    "a storage that fails (%s) still serves the run: sign-in, answers, another account, sign-out; the next start asks again",
+    async (bozukluk) => {
+      depolamaKoy(new BozukDepolama(bozukluk));
+      depo.hesapEkle("a", ben(1));
+      expect([depo.anahtar(), depo.aktifK(), depo.ben(), depo.anahtarK("a")]).toEqual(["a", "o1", ben(1), "o1"]);
+      depo.veriYaz("bugun", { x: 1 });
+      depo.benYaz(ben(1, "Ayşe"));
+      depo.bildirimAyarYaz({ plan: false, kontrol: true });
+      expect([depo.veri("bugun")?.veri, depo.ben()?.ogrenci.ad, depo.bildirimAyar().plan]).toEqual([{ x: 1 }, "Ayşe", false]);
+      depo.hesapEkle("b", ben(2), false);
+      expect(depo.hesaplar().map((h) => h.k)).toEqual(["o1", "o2"]);
+      expect(depo.hesapCikar("o1")).toBe(1);
+      expect([depo.aktifK(), depo.anahtar(), depo.hesapVeri("o1", "bugun")]).toEqual(["o2", "b", null]);
+      depo.hepsiniTemizle();
+      expect([depo.hesaplar(), depo.aktifK()]).toEqual([[], ""]);
+
+      depo.hesapEkle("c", ben(3));
+      vi.resetModules();
+      const sonraki = (await import("../../src/server/depo")).depo;
+      expect(sonraki.hesaplar()).toEqual([]);
+    },
+  );
 
   it("a storage that cannot list its keys keeps them on a prefix deletion", () => {
     const ilk = {

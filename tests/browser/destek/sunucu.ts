@@ -1,7 +1,9 @@
 // Helpers for the stand-in server's test endpoints (test mode only, VELMORA_TEST=1; their
-// reference is devserver/README.md). Tests that run against the server itself instead of
-// routed fixtures reset it first, since the workers share one server.
+// reference is devserver/README.md). The workers share one server: a test that writes takes a
+// private student (`ozelOgrenci`) and arms its faults for that student only, and never resets
+// the server under the others.
 import type { APIRequestContext, APIResponse } from "@playwright/test";
+import type { Ben } from "../../../src/server/kayitlar";
 import { API_TABAN } from "./ortam";
 
 async function zarfAc(cevap: APIResponse, ad: string): Promise<unknown> {
@@ -41,6 +43,8 @@ export interface ArizaAyari {
   /** The resource, e.g. "v1/bugun" (the query is ignored). */
   yol: string;
   yontem?: string;
+  /** Only requests whose key opens this student. */
+  ogrenci_id?: number;
   /** Status of the failure; 503 by default. */
   http?: number;
   kod?: string;
@@ -49,6 +53,10 @@ export interface ArizaAyari {
   kez?: number;
   /** Drop the connection instead of answering. */
   kopar?: boolean;
+  /** Serve the request first (a write is stored), then drop the connection or answer the fault. */
+  sonra?: boolean;
+  /** Hold the answer this many milliseconds (real time); alone, the held answer is the real one. */
+  gecikme?: number;
 }
 
 /** Arms a fault for the next request(s) to a resource. */
@@ -64,4 +72,62 @@ export function oturumlar(istek: APIRequestContext, ogrenciId: number): Promise<
 /** The requests the server has seen since the last reset. */
 export function sunucuIstekleri(istek: APIRequestContext): Promise<unknown> {
   return testOku(istek, "istekler");
+}
+
+/** A private copy of the full-week student, with its own sign-in and one session open. */
+export interface OzelOgrenci {
+  ogrenci_id: number;
+  kimlik: string;
+  sifre: string;
+  /** The open session's key. */
+  anahtar: string;
+  ben: Ben;
+}
+
+/**
+ * A student of the test's own: the full week around the server clock, apart from every other
+ * worker. Sign in with `kimlik`/`sifre`, or put it on the phone directly:
+ * `depoTohumla(page, { hesaplar: [{ anahtar: o.anahtar, ben: o.ben }] })`.
+ */
+export async function ozelOgrenci(istek: APIRequestContext): Promise<OzelOgrenci> {
+  return (await testUcu(istek, "ogrenci")) as OzelOgrenci;
+}
+
+export interface SoruKaydiSatiri {
+  id: number;
+  istek_id: string;
+  zaman: string;
+  ders_id: number | null;
+  konu_id: number | null;
+  karisik: boolean;
+  soru_sayisi: number;
+  dogru: number;
+  yanlis: number;
+}
+
+export interface SayacKaydiSatiri {
+  id: number;
+  istek_id: string;
+  baslangic: string;
+  sure_sn: number;
+  blok_id: number | null;
+  kayit_id: number | null;
+  ders_id: number | null;
+  konu_id: number | null;
+  karisik: boolean | null;
+}
+
+/** What the server stored for a student: entries and timer records, oldest first, the seed's too. */
+export async function kayitlar(istek: APIRequestContext, ogrenciId: number): Promise<{ soru: SoruKaydiSatiri[]; sayac: SayacKaydiSatiri[] }> {
+  return (await testOku(istek, "kayitlar", { ogrenci_id: ogrenciId })) as { soru: SoruKaydiSatiri[]; sayac: SayacKaydiSatiri[] };
+}
+
+/** "YYYY-MM-DD HH:MM" of a moment on the server's clock, which runs in Istanbul time. */
+export function sunucuZamani(an: Date): string {
+  const p = Object.fromEntries(
+    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Istanbul", hourCycle: "h23", year: "numeric", month: "2-digit", day: "2-digit", hour: "2-digit", minute: "2-digit" })
+      .formatToParts(an)
+      .map((x) => [x.type, x.value]),
+  );
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
 }
