@@ -52,7 +52,8 @@ export function ustBas(baslik: string): string {
  */
 export function kademeli(parcalar: string[]): string {
   const ogeler = parcalar.filter(Boolean).map((p, i) => p.replace(/^<([a-z0-9]+)/, `<$1 style="--i:${Math.min(i, 8)}"`));
-  return `<div class="scroll giris-anim">${ogeler.join("")}</div>`;
+  // Focusable, so that a keyboard can scroll a past week, which holds no control of its own.
+  return `<div class="scroll giris-anim" tabindex="0">${ogeler.join("")}</div>`;
 }
 
 /** A subject line of a table: its questions and accuracy, over a bar in its colour. */

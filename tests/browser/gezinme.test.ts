@@ -160,7 +160,7 @@ test.describe("sayfalar ve üst ekranlar", () => {
     const gecmis = uyg.ust("gecmis");
     await expect(gecmis).toHaveClass(/ac-yan/);
 
-    await dugme(page, '#app [data-ust="gecmis"]', "sheet", { tip: "hesap" });
+    await dugme(page, '#app > [data-ust="gecmis"]', "sheet", { tip: "hesap" });
     await uyg.dokun(gecmis.locator('[data-act="sheet"][data-tip="hesap"]'));
     await page.clock.runFor(50);
     await expect(uyg.sayfaKatmani).toHaveClass(/acik/);

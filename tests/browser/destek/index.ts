@@ -7,15 +7,19 @@ export { expect } from "@playwright/test";
 export * from "./axe";
 export * from "./depolama";
 export * from "./fikstur";
+export * from "./gelisim";
 export * from "./giris";
+export * from "./odevler";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
+export * from "./tonlar";
 export * from "./sunucu";
 export * from "./telefon";
+export * from "./yerlesim";
 export * from "./yayin";
 
 interface Fiksturler {

@@ -1,7 +1,9 @@
 // The page helper: it owns the selectors of the page's layers and controls, so the tests read
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
+import { GelisimEkrani } from "./gelisim";
 import { GirisEkrani, HesapSecimi } from "./giris";
+import { GecmisEkrani, HaftaEkrani, OdevlerEkrani } from "./odevler";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { eylemSecici, SEC } from "./secici";
 
@@ -21,6 +23,10 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  readonly odevler: OdevlerEkrani;
+  readonly gecmis: GecmisEkrani;
+  readonly hafta: HaftaEkrani;
+  readonly gelisim: GelisimEkrani;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -32,6 +38,10 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.odevler = new OdevlerEkrani(page);
+    this.gecmis = new GecmisEkrani(page);
+    this.hafta = new HaftaEkrani(page);
+    this.gelisim = new GelisimEkrani(page);
   }
 
   /** Opens the app (the bundle's page). */
@@ -56,7 +66,7 @@ export class Uygulama {
 
   /** The upper screens in the main view, optionally those of one name; the last one is on top. */
   ust(ad?: string): Locator {
-    return this.page.locator(ad ? `${SEC.app} [data-ust="${ad}"]` : SEC.ust);
+    return this.page.locator(ad ? `${SEC.app} > [data-ust="${ad}"]` : SEC.ust);
   }
 
   /** A tap as a finger makes it. */
