@@ -25,6 +25,12 @@
 //   is changed (a MutationObserver on `#app` sees the change; its callback runs once the
 //   drawing script has finished). Two parts are shown beside it: the script alone (the
 //   shell's own layout reads included), and the forced style and layout pass alone.
+// - Progress: each round a refresh of all main data on Today marks the Progress answers stale,
+//   then a tap on the Progress tab draws it from the chart in memory (the stored copy) and asks
+//   behind. Measured: the tap to the next paint (scripts/bench/dokunus.mjs) beside a tap on the
+//   tab's title, which has no action, in the same page and run; and the quiet redraw when the
+//   changed chart arrives, from its store write to the end of the redraw with style and layout,
+//   as Today's.
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -33,6 +39,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
+import { dokunusGozcusu, dokunusOlc, uzunGorevler } from "./bench/dokunus.mjs";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const destek = (ad) => tsImport(join(KOK, "tests/browser/destek", ad), import.meta.url);
@@ -57,7 +64,7 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
+const BUTCE = { fark: 60, yeniden: 8, betik: 40, dokunus: 16 };
 
 // ---- bundle ----
 
@@ -104,10 +111,24 @@ function apiKur() {
       "v1/soru/secenekler": () => f.secenekler,
       "v1/odevler/hafta": () => f.hafta[Number(q.get("plan_id"))] ?? null,
       "v1/surum": () => f.surum,
+      "v1/gelisim": () => gelisimCevap(f, q),
     }[yalin];
     if (yontem !== "GET" || !veri) return { status: 404, govde: { hata: { kod: "yok", mesaj: "Bu adres yok." } } };
     return { status: 200, govde: { veri: veri() } };
   };
+}
+
+// The week's chart differs at every request (today's count and the week's total), so every
+// visit of the Progress tab ends in a quiet redraw; the lists of a day or a week stay the same.
+let gelisimSayac = 0;
+function gelisimCevap(f, q) {
+  const anahtar = `${q.get("kip")}:${q.get("tarih")}`;
+  if (anahtar !== "hafta:2026-11-09") return f.gelisim[anahtar] ?? { dersler: [] };
+  const g = structuredClone(f.gelisim[anahtar]);
+  const ek = gelisimSayac++ % 40;
+  g.soru += ek;
+  g.gunler[2].soru += ek;
+  return g;
 }
 
 // ---- measuring in the page ----
@@ -124,15 +145,16 @@ function cizimGozcusu() {
   gozcu.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-function yenidenGozcusu() {
+/** Records into `window[dizi]`; with `onek`, only writes of keys that hold it count. */
+function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
   const w = window;
-  w.__yeniden = [];
+  w[dizi] = [];
   // Set by each write into the store; the first change of the view after it is the redraw.
   let sonYazma = null;
   const yaz = Storage.prototype.setItem;
   Storage.prototype.setItem = function (a, d) {
     const r = yaz.call(this, a, d);
-    sonYazma = performance.now();
+    if (a.includes(onek)) sonYazma = performance.now();
     return r;
   };
   const app = document.getElementById("app");
@@ -144,7 +166,7 @@ function yenidenGozcusu() {
     const betik = performance.now();
     void app.offsetHeight;
     const t1 = performance.now();
-    w.__yeniden.push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
+    w[dizi].push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
   }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
@@ -183,7 +205,7 @@ async function yenidenCizimler(tarayici) {
     await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
     // The first refresh after the start must be over before the path is watched.
     await page.waitForTimeout(1500);
-    await page.evaluate(yenidenGozcusu);
+    await page.evaluate(yenidenGozcusu, {});
     const olcumler = [];
     for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
@@ -194,6 +216,51 @@ async function yenidenCizimler(tarayici) {
       await page.waitForTimeout(100);
     }
     return olcumler;
+  } finally {
+    await baglam.close();
+  }
+}
+
+// ---- the Progress tab: tap to paint from the stored chart, and the quiet redraw ----
+
+/**
+ * Each round: a refresh of all main data on Today (the `online` event) marks the Progress
+ * answers stale; a tap on the Progress tab draws it from the chart in memory and asks behind;
+ * the changed chart arrives and is drawn again quietly; a tap on the title (no action) gives
+ * the floor of a tap on the same page; a tap on Today ends the round.
+ */
+async function gelisimOlcumleri(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.addInitScript(dokunusGozcusu);
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    // Today's redraw ends a refresh of all main data; the chart's write starts Progress's redraw.
+    await page.evaluate(yenidenGozcusu, {});
+    await page.evaluate(yenidenGozcusu, { dizi: "__gelYeniden", onek: ":gelisim:hafta:" });
+    const sekme = (tab) => page.locator(`#app .sekmeler [data-tab="${tab}"]`);
+    const olcum = { dokunus: [], bos: [], yeniden: [] };
+    for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
+      const bugun = await page.evaluate(() => window.__yeniden.length);
+      await page.evaluate(() => window.dispatchEvent(new Event("online")));
+      await page.waitForFunction((n) => window.__yeniden.length > n, bugun, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const yeniden = await page.evaluate(() => window.__gelYeniden.length);
+      const dokunus = await dokunusOlc(page, sekme("gelisim"));
+      await page.waitForFunction((n) => window.__gelYeniden.length > n, yeniden, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const bos = await dokunusOlc(page, page.locator('#app .scroll[data-tab="gelisim"] h1'));
+      if (i >= ISINMA_YENIDEN) {
+        olcum.dokunus.push(dokunus);
+        olcum.bos.push(bos);
+        olcum.yeniden.push(await page.evaluate((n) => window.__gelYeniden[n], yeniden));
+      }
+      await sekme("bugun").tap();
+      await page.waitForTimeout(100);
+    }
+    olcum.uzun = await uzunGorevler(page);
+    return olcum;
   } finally {
     await baglam.close();
   }
@@ -245,6 +312,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
+    const gel = await gelisimOlcumleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
     const boyut = boyutlar();
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
@@ -260,6 +329,15 @@ async function main() {
     satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
+    const gelFark = ortanca(gel.dokunus) - ortanca(gel.bos);
+    satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
+    satir("tap with no action, same page", ms(ortanca(gel.bos)), aralik(gel.bos), "");
+    satir("  Progress − no action", ms(gelFark), "", `≤ ${BUTCE.dokunus} ms`, gelFark <= BUTCE.dokunus);
+    const gelToplam = gel.yeniden.map((y) => y.toplam);
+    satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
+    satir("  of it: script (markup, view, fills)", ms(ortanca(gel.yeniden.map((y) => y.betik))), "", "");
+    satir("  of it: style and layout", ms(ortanca(gel.yeniden.map((y) => y.yerlesim))), "", "");
+    satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
   } finally {

@@ -21,7 +21,7 @@ function kontrolSatiri(k: KontrolTarihi | null | undefined): string {
   if (!k) return "";
   const gun = [gunAdi(k.tarih), tarihYaz(k.tarih)].filter(Boolean).join(" ");
   const ne = [gun, dolu(k.saat) ? k.saat : ""].filter(Boolean).join(", ");
-  return ne ? `<p class="ozet-kontrol">${ic("takvim", "ic s")}<span>Kontrol görüşmesi <b>${kacis(ne)}</b></span></p>` : "";
+  return ne ? `<p class="koc-kontrol">${ic("takvim", "ic s")}<span>Kontrol görüşmesi <b>${kacis(ne)}</b></span></p>` : "";
 }
 
 function dersKarti(g: DersGrubu): string {
@@ -43,7 +43,7 @@ export function vOdevler(d: VeriDeposu, _s: EkranDurumu): string {
   const h = buHafta(d);
   const bas =
     `<header class="sekme-bas"><h1 class="baslik">Ödevler</h1>` +
-    `<button type="button" class="kucuk-dugme" data-act="ust" data-ust="gecmis">${ic("saat", "ic s")}Geçmiş</button></header>`;
+    `<button type="button" class="dugme ikincil kucuk" data-act="ust" data-ust="gecmis">${ic("saat", "ic s")}Geçmiş</button></header>`;
   if (!h) return `<div class="scroll ekran kolon" data-tab="odevler">${bas}${bosOrta("Koçunuz bu hafta için ödev vermedi", false)}</div>`;
   const ozet =
     `<section class="kart ozet-kart"><div class="ozet-ust"><span class="etiket">Bu hafta · ${kacis(aralikYaz(h.bas, h.bit))}</span>` +

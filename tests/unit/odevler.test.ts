@@ -53,14 +53,14 @@ describe("the Homework tab", () => {
     const bar = kart.querySelector(".kalin [data-w]")!;
     expect(bar.getAttribute("data-w")).toBe("64");
     expect(bar.classList.contains("ok")).toBe(false);
-    expect(yazi(kart.querySelector(".ozet-kontrol"))).toBe("Kontrol görüşmesi Perşembe 12 Kasım, 17:00");
-    expect(yazi(kart.querySelector(".ozet-kontrol b"))).toBe("Perşembe 12 Kasım, 17:00");
+    expect(yazi(kart.querySelector(".koc-kontrol"))).toBe("Kontrol görüşmesi Perşembe 12 Kasım, 17:00");
+    expect(yazi(kart.querySelector(".koc-kontrol b"))).toBe("Perşembe 12 Kasım, 17:00");
   });
 
   it("a full plan stays primary; a plan without a meeting has no meeting line", () => {
     const kart = ciz(vOdevler({ odevler: { bu_hafta: plan({ yuzde: 100, kontrol: null }) } }, S)).querySelector(".ozet-kart")!;
     expect(kart.querySelector(".kalin [data-w]")?.classList.contains("ok")).toBe(false);
-    expect(kart.querySelector(".ozet-kontrol")).toBeNull();
+    expect(kart.querySelector(".koc-kontrol")).toBeNull();
     expect(kart.textContent).not.toContain("Kontrol");
   });
 

@@ -20,7 +20,7 @@ export class OdevlerEkrani {
     this.sekme = page.locator(`${SEC.kaydirma}[data-tab="odevler"]`);
     this.gecmis = this.sekme.locator(eylemSecici("ust", { ust: "gecmis" }));
     this.ozet = this.sekme.locator(".ozet-kart");
-    this.kontrol = this.ozet.locator(".ozet-kontrol");
+    this.kontrol = this.ozet.locator(".koc-kontrol");
     this.dersKartlari = this.sekme.locator(".ders-kart");
     this.satirlar = this.sekme.locator(eylemSecici("sheet", { tip: "satir" }));
     this.bos = this.sekme.locator(".bos-orta");

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 
 /** Controls whose label is one line by design; rows and chart bars hold several lines. */
-const DUGMELER = ".dugme, .kucuk-dugme, .kip-dugme, .bag, .geri-dugme, .cip";
+const DUGMELER = ".dugme, .kip-dugme, .bag, .geri-dugme, .cip";
 
 /** What breaks the layout now: elements out of the screen's width, and labels that wrap. */
 export function yerlesimSorunlari(page: Page): Promise<string[]> {
