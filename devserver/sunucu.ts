@@ -20,6 +20,7 @@ import {
   oturumBul,
   oturumKapat,
   type Sonuc,
+  secimEskit,
   secimYap,
   sifreDegistir,
 } from "./oturum";
@@ -530,6 +531,14 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     }
     saatDegisti = true;
     return v(c, { simdi: zamanYaz(saat.simdi()) });
+  });
+
+  // A lapsed choice for one reference only: moving the shared clock would lapse the choices of
+  // every other test running beside it.
+  app.post("/api/test/secim", async (c) => {
+    const g = await govdeOku(c);
+    if (typeof g.secim !== "string" || !g.secim) gecersiz("secim bir seçim başvurusu olmalı.");
+    return v(c, { eskidi: secimEskit(vt, g.secim as string) });
   });
 
   app.post("/api/test/anahtar", async (c) => {

@@ -4,7 +4,7 @@ import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
 import { buHafta, ilerlemeSatiri, konuAd, liste, satirCip } from "./takvim";
-import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
 
 function dolu(x: unknown): boolean {
   return typeof x === "string" && x.trim() !== "";
@@ -20,7 +20,7 @@ function satirIlerleme(cozulen: unknown, hedef: unknown): string {
 function kontrolSatiri(k: KontrolTarihi | null | undefined): string {
   if (!k) return "";
   const gun = [gunAdi(k.tarih), tarihYaz(k.tarih)].filter(Boolean).join(" ");
-  const ne = [gun, dolu(k.saat) ? k.saat : ""].filter(Boolean).join(", ");
+  const ne = [gun, saatYaz(k.saat)].filter(Boolean).join(", ");
   return ne ? `<p class="koc-kontrol">${ic("takvim", "ic s")}<span>Kontrol görüşmesi <b>${kacis(ne)}</b></span></p>` : "";
 }
 

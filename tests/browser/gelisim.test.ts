@@ -2,7 +2,7 @@
 // in-place mode switch and bar choice, and what a student with a screen reader meets.
 import type { Page } from "@playwright/test";
 import {
-  axeTaraEskiTonsuz,
+  axeTara,
   BUGUN_SAAT,
   depoTohumla,
   expect,
@@ -12,7 +12,6 @@ import {
   type SahteAg,
   test,
   type Uygulama,
-  yerlesimSorunlari,
 } from "./destek";
 
 const HAFTA = "gelisim:hafta:2026-11-09";
@@ -177,31 +176,13 @@ test.describe("hostile answers", () => {
   });
 });
 
-test.describe("layout", () => {
-  // Measured at rest: a screen sliding in lies beside the screen until its motion ends.
-  test.use({ reducedMotion: "reduce" });
-
-  for (const genislik of [320, 360, 390]) {
-    test(`at ${genislik} px nothing overflows and no button label wraps`, async ({ page, uyg, ag }) => {
-      await page.setViewportSize({ width: genislik, height: 800 });
-      await ac(page, uyg, ag, kayitli());
-      await gelisimeGec(uyg);
-      await page.clock.runFor(1500);
-      await expect.poll(() => yerlesimSorunlari(page)).toEqual([]);
-      await uyg.dokun(uyg.gelisim.kip("ay"));
-      await page.clock.runFor(1500);
-      await expect.poll(() => yerlesimSorunlari(page)).toEqual([]);
-    });
-  }
-});
-
 test.describe("accessibility", () => {
   // Motions end at once, so that nothing is scanned halfway through its fade.
   test.use({ bypassCSP: true, reducedMotion: "reduce" });
 
   async function tara(page: Page, ne: string): Promise<void> {
     await page.clock.runFor(1500);
-    expect(await axeTaraEskiTonsuz(page), ne).toEqual([]);
+    expect(await axeTara(page), ne).toEqual([]);
   }
 
   test("Günlük, Haftalık and an empty list", async ({ page, uyg, ag }) => {

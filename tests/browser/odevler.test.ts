@@ -1,9 +1,9 @@
 // The Homework tab, the past weeks over it and one past week over those, against routed
 // fixtures: the slide of a week in and out over the list, a week that cannot come, hostile
-// texts, the narrow phone and the accessibility scans.
+// texts and the accessibility scans of each state (the narrow phones are gorunum.test.ts's).
 import type { Page } from "@playwright/test";
 import {
-  axeTaraEskiTonsuz,
+  axeTara,
   BUGUN_SAAT,
   expect,
   type Fikstur,
@@ -12,7 +12,6 @@ import {
   type SahteAg,
   test,
   type Uygulama,
-  yerlesimSorunlari,
 } from "./destek";
 
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
@@ -121,32 +120,12 @@ test.describe("hostile answers", () => {
   });
 });
 
-test.describe("layout", () => {
-  // Measured at rest: a screen sliding in lies beside the screen until its motion ends.
-  test.use({ reducedMotion: "reduce" });
-
-  for (const genislik of [320, 360, 390]) {
-    test(`at ${genislik} px nothing overflows and no button label wraps`, async ({ page, uyg, ag }) => {
-      await page.setViewportSize({ width: genislik, height: 800 });
-      await ac(page, uyg, ag);
-      await page.clock.runFor(1500);
-      await expect.poll(() => yerlesimSorunlari(page)).toEqual([]);
-      await uyg.dokun(uyg.odevler.gecmis);
-      await page.clock.runFor(1000);
-      await expect.poll(() => yerlesimSorunlari(page)).toEqual([]);
-      await uyg.dokun(uyg.gecmis.hafta(41));
-      await page.clock.runFor(1000);
-      await expect.poll(() => yerlesimSorunlari(page)).toEqual([]);
-    });
-  }
-});
-
 test.describe("accessibility", () => {
   test.use({ bypassCSP: true, reducedMotion: "reduce" });
 
   async function tara(page: Page, ne: string): Promise<void> {
     await page.clock.runFor(1000);
-    expect(await axeTaraEskiTonsuz(page), ne).toEqual([]);
+    expect(await axeTara(page), ne).toEqual([]);
   }
 
   test("Homework, past weeks and a full past week, one without evaluation, one loading", async ({ page, uyg, ag }) => {

@@ -14,7 +14,6 @@ import {
   ozelOgrenci,
   PASIF,
   secim,
-  sunucuZamani,
   telefondakiler,
   test,
   testUcu,
@@ -45,6 +44,18 @@ test.describe("login screen", () => {
     const { hesaplar, aktif } = await telefondakiler(page);
     expect(hesaplar.map((h) => h.ad)).toEqual(["Elif"]);
     expect(aktif).toBe(hesaplar[0].k);
+  });
+
+  test("an e-mail address goes out as typed, Turkish letters and all, from the e-mail keyboard", async ({ page, uyg }) => {
+    await uyg.ac();
+    await expect(uyg.giris.kimlik).toHaveAttribute("inputmode", "email");
+    await expect(uyg.giris.kimlik).toHaveAttribute("autocomplete", "username");
+    const istek = page.waitForRequest((r) => r.url().endsWith("/api/v1/oturum") && r.method() === "POST");
+    await uyg.giris.kimlik.pressSequentially("elif@örnek.com.tr");
+    await uyg.giris.sifre.fill(ELIF.sifre);
+    await uyg.giris.dugme.tap();
+    expect((await istek).postDataJSON().kimlik).toBe("elif@örnek.com.tr");
+    await expect(uyg.giris.kimlik).toHaveValue("elif@örnek.com.tr");
   });
 
   test("empty fields are refused before any request, the focus on the missing one", async ({ page, uyg }) => {
@@ -372,17 +383,14 @@ test.describe("one parent's phone number", () => {
 
   test("a lapsed choice returns to the login with the server's message in the warning tone", async ({ page, uyg, request }) => {
     await uyg.ac();
+    const giris = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum"));
     await uyg.giris.gir(AILE);
+    const { secim } = (await (await giris).json()).veri as { secim: string };
     await expect(uyg.secim.devam).toBeVisible();
-    // The server's clock jumps past the choice's lifetime for as long as the one request takes.
-    await testUcu(request, "saat", { simdi: sunucuZamani(new Date(Date.now() + 7 * 60_000)) });
-    try {
-      const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
-      await uyg.secim.devam.tap();
-      await cevap;
-    } finally {
-      await testUcu(request, "saat", { simdi: null });
-    }
+    expect(await testUcu(request, "secim", { secim })).toEqual({ eskidi: true });
+    const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
+    await uyg.secim.devam.tap();
+    await cevap;
     const kutu = uyg.giris.mesaj;
     await expect(kutu).toHaveText("Hesap seçiminin süresi doldu. Lütfen yeniden giriş yapın.");
     await expect(kutu).toHaveClass(/uyari/);

@@ -5,6 +5,7 @@ import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
 export * from "./axe";
+export * from "./bugun";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./gelisim";
@@ -16,11 +17,11 @@ export * from "./profil";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
-export * from "./tonlar";
 export * from "./sunucu";
 export * from "./telefon";
 export * from "./yerlesim";
 export * from "./yayin";
+export * from "./yerlesim";
 
 interface Fiksturler {
   /** The page helper over `page`. */

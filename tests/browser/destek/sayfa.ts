@@ -1,6 +1,7 @@
 // The page helper: it owns the selectors of the page's layers and controls, so the tests read
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
+import { BugunEkrani } from "./bugun";
 import { GelisimEkrani } from "./gelisim";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { GecmisEkrani, HaftaEkrani, OdevlerEkrani } from "./odevler";
@@ -20,6 +21,7 @@ export class Uygulama {
   readonly panel: Locator;
   /** The screens, each with its own selectors. */
   readonly giris: GirisEkrani;
+  readonly bugun: BugunEkrani;
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
@@ -35,6 +37,7 @@ export class Uygulama {
     this.toast = page.locator(SEC.toast);
     this.panel = page.locator(`${SEC.sayfaKatmani} [role="dialog"]`);
     this.giris = new GirisEkrani(page);
+    this.bugun = new BugunEkrani(page);
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
