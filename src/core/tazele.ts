@@ -135,16 +135,25 @@ export function gelOnbellek(): void {
   if (sec) sonHal(sec.ad);
 }
 
+/**
+ * Resolves once the frame that shows the present drawing has been produced. Progress asks the
+ * server only then: setting up its requests takes longer than drawing a tab on a slow phone,
+ * and the tap that opened the tab must paint first.
+ */
+function cizimdenSonra(): Promise<void> {
+  return new Promise((bitti) => requestAnimationFrame(() => setTimeout(bitti, 0)));
+}
+
 /** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */
 export function gelisimHazirla(): Promise<void> {
-  return gelisimIste().catch(() => {});
+  return cizimdenSonra().then(gelisimIste).catch(() => {});
 }
 
 async function gelisimIste(): Promise<void> {
   const ad = gelAnahtar(D);
   if (!ad) return;
   const vardi = Object.hasOwn(D, ad);
-  if (vardi) void dersListeGetir();
+  if (vardi) dersListeIste().catch(() => {});
   delete D._gelHata;
   let degisti = false;
   try {
@@ -173,19 +182,23 @@ async function gelisimIste(): Promise<void> {
   void dersListeGetir();
 }
 
-/** Asks for the chosen bar's subject list and redraws the list alone when it changed. Never fails. */
+/** Asks for the chosen bar's subject list, once the present drawing shows, and redraws the list alone when it changed. Never fails. */
 export function dersListeGetir(): Promise<void> {
-  return dersListeIste().catch(() => {});
+  return cizimdenSonra().then(dersListeIste).catch(() => {});
 }
+
+/** Subject lists being asked for: the answer of one already on its way draws the list, not a second request. */
+const listeYolda = new Set<string>();
 
 async function dersListeIste(): Promise<void> {
   const grafik = gelAnahtar(D);
   if (!grafik || !Object.hasOwn(D, grafik)) return;
   const sec = gelSecimAnahtar(D, S);
   // This week's list in Haftalık is the chart's own answer, which the chart's request brings.
-  if (!sec || sec.ad === grafik) return;
+  if (!sec || sec.ad === grafik || listeYolda.has(sec.ad)) return;
   const vardi = Object.hasOwn(D, sec.ad);
   let degisti: boolean;
+  listeYolda.add(sec.ad);
   try {
     degisti = await tazeGetir(sec.ad, sec.yol);
   } catch (e) {
@@ -193,6 +206,8 @@ async function dersListeIste(): Promise<void> {
     // With nothing stored the list keeps its spinner; the message says why.
     if (!vardi) toast(kacis(hataMesaji(e)));
     return;
+  } finally {
+    listeYolda.delete(sec.ad);
   }
   const el = document.getElementById("dersListe");
   if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;

@@ -345,6 +345,8 @@ describe("the Progress tab's lazy loads", () => {
     tutulan = null;
   }
 
+  // The requests wait for the frame that shows the drawing.
+  const kare = () => vi.advanceTimersByTimeAsync(20);
   const sekme = () => app().querySelector<HTMLElement>('#app > .scroll[data-tab="gelisim"]');
   const listeYazi = () => document.getElementById("dersListe")?.textContent ?? null;
 
@@ -369,7 +371,7 @@ describe("the Progress tab's lazy loads", () => {
   beforeEach(async () => {
     veri.hazir = true;
     hesabiAc();
-    await bekle();
+    await kare();
     D.program = { bugun: "2026-11-11", bas: "2026-11-09", bit: "2026-11-15", gunler: [] } as never;
     Object.assign(S, { gelisim: "hafta", gelSec: null });
     cevaplar.clear();
@@ -397,9 +399,11 @@ describe("the Progress tab's lazy loads", () => {
     cevaplar.set(GUN_YOL, liste("Kimya"));
     ileri({ tab: "gelisim" });
     expect(sekme()?.querySelector(".donen")).not.toBeNull();
+    expect(veri.yollar).toEqual([]);
+    await kare();
     expect(veri.yollar).toEqual([HAFTA_YOL]);
     birak();
-    await bekle();
+    await kare();
     expect(sekme()?.classList.contains("giris-anim")).toBe(true);
     expect(document.getElementById("grafik")).not.toBeNull();
     expect(veri.yollar).toEqual([HAFTA_YOL, GUN_YOL]);
@@ -412,8 +416,8 @@ describe("the Progress tab's lazy loads", () => {
     cevaplar.set(HAFTA_YOL, grafik());
     cevaplar.set(GUN_YOL, liste("Kimya"));
     ileri({ tab: "gelisim" });
+    await kare();
     expect(veri.yollar).toEqual([GUN_YOL, HAFTA_YOL]);
-    await bekle();
     expect(gelCizim).toBe(1);
   });
 
@@ -421,23 +425,41 @@ describe("the Progress tab's lazy loads", () => {
     D[HAFTA] = grafik();
     cevaplar.set(HAFTA_YOL, grafik(77));
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
+    await kare();
     expect(gelCizim).toBe(2);
     expect(sekme()?.classList.contains("giris-anim")).toBe(false);
     expect(sekme()?.querySelector(".gk [data-say]")?.textContent).toBe("77");
     expect(veri.yollar.filter((y) => y === GUN_YOL)).toHaveLength(2);
   });
 
+  it("a list already on its way is not asked for a second time when the chart changes", async () => {
+    D[HAFTA] = grafik();
+    cevaplar.set(HAFTA_YOL, grafik(77));
+    tutulan = [];
+    ileri({ tab: "gelisim" });
+    await kare();
+    expect(veri.yollar).toEqual([GUN_YOL, HAFTA_YOL]);
+    // The chart's answer comes first; the list's is still on its way.
+    tutulan.pop()?.();
+    await kare();
+    await kare();
+    expect(gelCizim).toBe(2);
+    expect(veri.yollar).toEqual([GUN_YOL, HAFTA_YOL]);
+    birak();
+  });
+
   it("a failed first load shows the error view with its message", async () => {
     cevaplar.set(HAFTA_YOL, hata("sunucu", "Sunucu <b>hatası</b>"));
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
     expect(sekme()?.querySelector(".orta-yazi")?.textContent).toBe("Sunucu <b>hatası</b>");
     expect(sekme()?.querySelector('[data-act="yenidenDene"]')).not.toBeNull();
     // Back on the tab while a new request runs: the loading view, not the old error.
     ileri({ tab: "bugun" });
     tutulan = [];
     ileri({ tab: "gelisim" });
+    await kare();
     expect(sekme()?.querySelector(".donen")).not.toBeNull();
   });
 
@@ -445,10 +467,11 @@ describe("the Progress tab's lazy loads", () => {
     tutulan = [];
     cevaplar.set(HAFTA_YOL, grafik());
     ileri({ tab: "gelisim" });
+    await kare();
     ileri({ tab: "bugun" });
     const cizim = gelCizim;
     birak();
-    await bekle();
+    await kare();
     expect(gelCizim).toBe(cizim);
     expect(app().querySelector('.scroll[data-tab="bugun"]')).not.toBeNull();
     expect(D[HAFTA]).toEqual(grafik());
@@ -458,7 +481,7 @@ describe("the Progress tab's lazy loads", () => {
     D[HAFTA] = grafik();
     cevaplar.set(GUN_YOL, hata("ag", "İnternet <i>yok</i>"));
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
     expect(toastMetni()).toBe("İnternet <i>yok</i>");
     expect(document.querySelector("#toast i")).toBeNull();
     expect(document.querySelector('#dersListe .donen[aria-label="Yükleniyor"]')).not.toBeNull();
@@ -472,16 +495,17 @@ describe("the Progress tab's lazy loads", () => {
     D[GUN] = liste("Kimya");
     D["gelisim:gun:2026-11-09"] = liste("Tarih");
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
     tutulan = [];
     cevaplar.set(GUN_YOL, liste("Fizik"));
     bayatlat(GUN);
     const { dersListeGetir } = await import("../../src/core/tazele");
     void dersListeGetir();
+    await kare();
     if (baskaCubuk) app().querySelector<HTMLElement>('[data-act="gelSec"][data-i="0"]')!.click();
     const kart = document.querySelector("#dersListe .kart");
     birak();
-    await bekle();
+    await kare();
     expect(D[GUN]).toEqual(liste("Fizik"));
     if (gorunen) expect(listeYazi()).toContain(gorunen);
     else expect(document.querySelector("#dersListe .kart")).toBe(kart);
@@ -494,7 +518,7 @@ describe("the Progress tab's lazy loads", () => {
   ])("%s does nothing", async (_ad, secici, veriler) => {
     D[HAFTA] = grafik();
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
     const el = app().querySelector<HTMLElement>(secici)!;
     Object.assign(el.dataset, veriler);
     el.removeAttribute("disabled");
@@ -509,9 +533,10 @@ describe("the Progress tab's lazy loads", () => {
     cevaplar.set(HAFTA_YOL, grafik());
     cevaplar.set("v1/gelisim?kip=hafta&tarih=2026-11-16", { ...grafik(), bas: "2026-11-16", bit: "2026-11-22" });
     ileri({ tab: "gelisim" });
+    await kare();
     D.program = { bugun: "2026-11-16", bas: "2026-11-16", bit: "2026-11-22", gunler: [] } as never;
     birak();
-    await bekle();
+    await kare();
     expect(veri.yollar.slice(0, 2)).toEqual([HAFTA_YOL, "v1/gelisim?kip=hafta&tarih=2026-11-16"]);
     expect(sekme()?.textContent).toContain("16 – 22 Kasım");
   });
@@ -519,7 +544,7 @@ describe("the Progress tab's lazy loads", () => {
   it("a main refresh that brings a new week while Progress shows asks for that week's chart", async () => {
     D[HAFTA] = grafik();
     ileri({ tab: "gelisim" });
-    await bekle();
+    await kare();
     veri.yollar = [];
     const yeni = { ...grafik(), bas: "2026-11-16", bit: "2026-11-22" };
     cevaplar.set("v1/gelisim?kip=hafta&tarih=2026-11-16", yeni);
@@ -527,7 +552,7 @@ describe("the Progress tab's lazy loads", () => {
       D.program = { bugun: "2026-11-16", bas: "2026-11-16", bit: "2026-11-22", gunler: [] } as never;
     };
     await tazele();
-    await bekle();
+    await kare();
     expect(veri.yollar[0]).toBe("v1/gelisim?kip=hafta&tarih=2026-11-16");
     expect(sekme()?.querySelector("#grafik")).not.toBeNull();
     expect(sekme()?.textContent).toContain("16 – 22 Kasım");
