@@ -77,7 +77,7 @@ export function seritHtml(): string {
   return (
     `<button type="button" class="serit" data-act="guncelleSimdi" data-yer="serit" aria-label="${boyut ? `${yazi}, ${boyut}` : yazi}"` +
     `${G.mesgul ? ` aria-busy="true"` : ""}><span class="serit-yazi">${yazi}</span>` +
-    (boyut ? `<span class="serit-boyut">${boyut}</span>` : "") +
+    (boyut ? ` <span class="serit-boyut">${boyut}</span>` : "") +
     `</button>`
   );
 }

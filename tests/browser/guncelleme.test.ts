@@ -55,9 +55,29 @@ test.describe("at start", () => {
     });
   }
 
-  test("a desktop browser asks for no manifest and reads no version file", async ({ page, uyg, ag }) => {
+  test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({ page, uyg, ag }) => {
+    await sahteKabukKur(page);
+    await kontrolSayaciKur(page);
+    await hesapTohumla(page);
+    // The start breaks at its first step; the error view still fills the page.
+    await page.addInitScript(() => {
+      const ekle = window.addEventListener.bind(window);
+      window.addEventListener = ((tur: string, fn: EventListener, secenek?: AddEventListenerOptions) => {
+        if (tur === "popstate") throw new Error("başlangıç bozuk");
+        ekle(tur, fn, secenek);
+      }) as typeof window.addEventListener;
+    });
+    await uyg.ac();
+    await expect(uyg.app).toContainText("Uygulama başlatılamadı. Lütfen tekrar deneyin.");
+    await expect.poll(() => kontroller(page)).toBe(1);
+    expect(ag.istekleri("v1/surum")).toHaveLength(1);
+    expect(await cagrilar(page, "Guncelle", "hazir")).toEqual([]);
+  });
+
+  test("a desktop browser asks for no manifest, reads no version file and shows no banner", async ({ page, uyg, ag }) => {
     const dosyalar: string[] = [];
     page.on("request", (r) => dosyalar.push(new URL(r.url()).pathname));
+    ag.veri.surum = { ekran: await ekranYayinla(page, YENI), kabuk: null };
     await hesapTohumla(page);
     await page.clock.install();
     await uyg.ac();
@@ -65,6 +85,9 @@ test.describe("at start", () => {
     await page.clock.runFor(10_000);
     expect(ag.istekleri("v1/surum")).toEqual([]);
     expect(dosyalar).not.toContain("/surum.json");
+    await expect(uyg.guncelle.serit).toHaveCount(0);
+    await uyg.sekmeyeGec("profil");
+    await expect(uyg.guncelle.surum).toHaveText("Sürüm 0.1.0");
   });
 });
 
@@ -107,6 +130,8 @@ test.describe("a newer bundle", () => {
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([YENI]);
     expect((await kayit(page)).indirilen ?? "").toBe("");
+    await expect(uyg.guncelle.serit).toHaveCount(0);
+    await expect(uyg.guncelle.pencere).toHaveCount(0);
     expect((await guncelleTelefonu(page)).indirilen).toEqual({});
     await expect(
       page.evaluate((surum) => window.Capacitor.Plugins.Guncelle.ekranUygula({ surum }).catch((e: { code: string }) => e.code), YENI),
@@ -150,12 +175,14 @@ test.describe("a newer bundle", () => {
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([]);
+    await expect(uyg.guncelle.serit).toHaveCount(0);
 
     ag.veri.surum = { ekran: await ekranYayinla(page, SONRAKI), kabuk: null };
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([SONRAKI]);
     expect(await kayit(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
+    await expect(uyg.guncelle.serit).toBeVisible();
   });
 });
 

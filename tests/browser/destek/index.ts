@@ -8,6 +8,7 @@ export * from "./axe";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./giris";
+export * from "./guncelle";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";

@@ -2,6 +2,7 @@
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
 import { GirisEkrani, HesapSecimi } from "./giris";
+import { GuncelleEkrani } from "./guncelle";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { eylemSecici, SEC } from "./secici";
 
@@ -21,6 +22,8 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  /** The update window, the banner and the version line. */
+  readonly guncelle: GuncelleEkrani;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -32,6 +35,7 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.guncelle = new GuncelleEkrani(page);
   }
 
   /** Opens the app (the bundle's page). */
