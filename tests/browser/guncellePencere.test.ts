@@ -9,14 +9,15 @@ import {
   BUGUN_SAAT,
   cagrilar,
   cagrilariTemizle,
-  depoOku,
   ekranYayinla,
   expect,
+  guncelleKaydi,
   geriTusu,
   guncelleTelefonu,
   guncelleTelefonuDegistir,
   hesapTohumla,
   kabukYayinla,
+  kabukYeniden,
   kontroller,
   kontrolSayaciKur,
   manifestYayinla,
@@ -34,10 +35,6 @@ const SONRAKI = "2026.11.10-6";
 const BOYUT = 289_792;
 const PENCERE_METNI = "Uygulamanın yeni hâli telefonunuza indi. Güncellediğinizde uygulama birkaç saniye içinde yeniden açılır.";
 const YUKLENEMEDI = "Güncelleme yüklenemedi. İnternet bağlantınızı kontrol edip biraz sonra yeniden deneyin.";
-
-async function kayit(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await depoOku(page)).uyg_guncelle ?? "{}");
-}
 
 /** A bundle of that version with a package of `BOYUT` bytes. */
 function paket(page: Page, surum: string) {
@@ -63,13 +60,6 @@ async function ac(page: Page, uyg: Uygulama): Promise<void> {
   await expect.poll(() => kontroller(page)).toBe(1);
 }
 
-/** A reload that the shell starts itself (a switch), awaited to its end. */
-async function kabukYeniden(page: Page, fn: () => Promise<unknown>): Promise<void> {
-  const yuklendi = page.waitForEvent("load");
-  await fn();
-  await yuklendi;
-}
-
 test.describe("the window of a ready bundle", () => {
   for (const [ad, kapat] of [
     ['"Sonra"', (uyg: Uygulama) => uyg.dokun(uyg.guncelle.sonra)],
@@ -83,7 +73,7 @@ test.describe("the window of a ready bundle", () => {
       await expect(g.metin).toHaveText(PENCERE_METNI);
       await expect(g.simdi).toHaveText("Şimdi güncelle · 283 KB");
       await expect(g.sonra).toHaveText("Sonra");
-      expect((await kayit(page)).pencere).toEqual({ ekran: YENI });
+      expect((await guncelleKaydi(page)).pencere).toEqual({ ekran: YENI });
 
       await kapat(uyg);
       await expect(g.pencere).toHaveCount(0);
@@ -114,7 +104,7 @@ test.describe("the window of a ready bundle", () => {
     ag.veri.surum = { ekran: await paket(page, SONRAKI) };
     await page.reload();
     await expect(g.baslik).toHaveText("Güncelleme hazır");
-    expect(await kayit(page)).toMatchObject({ indirilen: SONRAKI, pencere: { ekran: SONRAKI } });
+    expect(await guncelleKaydi(page)).toMatchObject({ indirilen: SONRAKI, pencere: { ekran: SONRAKI } });
   });
 });
 
@@ -189,7 +179,7 @@ test.describe("applying a ready bundle", () => {
     await kabukYeniden(page, () => uyg.dokun(g.simdi));
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: true });
-    expect((await kayit(page)).indirilen).toBe("");
+    expect((await guncelleKaydi(page)).indirilen).toBe("");
     await page.clock.runFor(1000);
     await expect(g.pencere).toHaveCount(0);
     await expect(g.serit).toHaveCount(0);
@@ -245,7 +235,7 @@ test.describe("applying a ready bundle", () => {
       await uyg.dokun(g.serit);
       await expect(uyg.toast).toHaveText(YUKLENEMEDI);
       await expect(g.serit).toHaveCount(0);
-      expect(await kayit(page)).toMatchObject({ indirilen: "", bozuk });
+      expect(await guncelleKaydi(page)).toMatchObject({ indirilen: "", bozuk });
       expect((await cagrilar(page, "Guncelle")).map((c) => c.yontem)).toEqual(["ekranUygula", "ekranIndir"]);
     });
   }
@@ -301,7 +291,7 @@ test.describe("a newer shell", () => {
       await hazirla(page, ag, { ekran: await paket(page, YENI), kabuk }, { platform });
       await ac(page, uyg);
       await expect(uyg.guncelle.baslik).toHaveText(baslik);
-      expect((await kayit(page)).pencere).toEqual(platform === "android" ? { kabuk: 10200 } : { ekran: YENI });
+      expect((await guncelleKaydi(page)).pencere).toEqual(platform === "android" ? { kabuk: 10200 } : { ekran: YENI });
     });
   }
 

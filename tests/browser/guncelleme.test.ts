@@ -5,12 +5,13 @@ import {
   apkBirak,
   BUGUN_SAAT,
   cagrilar,
-  depoOku,
   ekranYayinla,
   expect,
+  guncelleKaydi,
   guncelleTelefonu,
   hesapTohumla,
   kabukYayinla,
+  kabukYeniden,
   kontroller,
   kontrolSayaciKur,
   manifestYayinla,
@@ -22,21 +23,9 @@ import {
 const YENI = "2026.11.10-5";
 const SONRAKI = "2026.11.10-6";
 
-/** The app's own update record on the phone. */
-async function kayit(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await depoOku(page)).uyg_guncelle ?? "{}");
-}
-
 /** What the shell downloaded in this page load, by version. */
 async function indirilenler(page: Page): Promise<string[]> {
   return (await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => (c.arg as { surum: string }).surum);
-}
-
-/** A reload that the shell starts itself (a switch), awaited to its end. */
-async function kabukYeniden(page: Page, fn: () => Promise<unknown>): Promise<void> {
-  const yuklendi = page.waitForEvent("load");
-  await fn();
-  await yuklendi;
 }
 
 test.describe("at start", () => {
@@ -102,7 +91,7 @@ test.describe("a newer bundle", () => {
     await page.clock.install({ time: BUGUN_SAAT("10:00") });
     await page.clock.pauseAt(BUGUN_SAAT("10:01"));
     await uyg.ac();
-    await expect.poll(async () => (await kayit(page)).indirilen).toBe(YENI);
+    await expect.poll(async () => (await guncelleKaydi(page)).indirilen).toBe(YENI);
     expect((await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => c.arg)).toEqual([
       { adres: `${SITE}/yayin/${YENI}.zip`, sha256: paket.sha256, surum: YENI },
     ]);
@@ -112,7 +101,7 @@ test.describe("a newer bundle", () => {
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await expect.poll(() => kontroller(page)).toBe(1);
     // The new start reads its own version, so the same manifest now offers nothing newer.
-    expect((await kayit(page)).indirilen).toBe("");
+    expect((await guncelleKaydi(page)).indirilen).toBe("");
     expect(await indirilenler(page)).toEqual([]);
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: true, sonOnayli: YENI });
     expect(await cagrilar(page, "Guncelle", "hazir")).toHaveLength(1);
@@ -129,7 +118,7 @@ test.describe("a newer bundle", () => {
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([YENI]);
-    expect((await kayit(page)).indirilen ?? "").toBe("");
+    expect((await guncelleKaydi(page)).indirilen ?? "").toBe("");
     await expect(uyg.guncelle.serit).toHaveCount(0);
     await expect(uyg.guncelle.pencere).toHaveCount(0);
     expect((await guncelleTelefonu(page)).indirilen).toEqual({});
@@ -170,7 +159,7 @@ test.describe("a newer bundle", () => {
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: "", onayli: true, bozuk: [YENI] });
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([YENI]);
-    expect(await kayit(page)).toMatchObject({ indirilen: "", bozuk: YENI });
+    expect(await guncelleKaydi(page)).toMatchObject({ indirilen: "", bozuk: YENI });
 
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
@@ -181,7 +170,7 @@ test.describe("a newer bundle", () => {
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([SONRAKI]);
-    expect(await kayit(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
+    expect(await guncelleKaydi(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
     await expect(uyg.guncelle.serit).toBeVisible();
   });
 });
@@ -207,7 +196,7 @@ test("manifests that break a rule are passed over silently: nothing downloaded, 
     expect(await indirilenler(page)).toEqual([]);
   }
   expect(hatalar).toEqual([]);
-  expect((await kayit(page)).indirilen ?? "").toBe("");
+  expect((await guncelleKaydi(page)).indirilen ?? "").toBe("");
 });
 
 test("the shell package: downloaded and checked, then the chosen answer, failure or hold", async ({ page, uyg }) => {

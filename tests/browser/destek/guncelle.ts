@@ -1,6 +1,7 @@
 // The update's window (the sheet "guncelle"), its banner above the tab bar and the Profile's
 // version line: their selectors live here.
 import type { Locator, Page } from "@playwright/test";
+import { depoOku } from "./depolama";
 import { eylemSecici, SEC } from "./secici";
 
 export class GuncelleEkrani {
@@ -31,4 +32,16 @@ export class GuncelleEkrani {
   toastAltMesafe(): Promise<string> {
     return this.page.locator(SEC.toast).evaluate((el) => getComputedStyle(el).bottom);
   }
+}
+
+/** The app's own update record on the phone (`indirilen`, `bozuk`, `pencere`). */
+export async function guncelleKaydi(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await depoOku(page)).uyg_guncelle ?? "{}");
+}
+
+/** A reload that the shell starts itself (a switch), awaited to its end. */
+export async function kabukYeniden(page: Page, fn: () => Promise<unknown>): Promise<void> {
+  const yuklendi = page.waitForEvent("load");
+  await fn();
+  await yuklendi;
 }
