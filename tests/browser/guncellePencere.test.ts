@@ -295,6 +295,14 @@ test.describe("a newer shell", () => {
     });
   }
 
+  test("a long version text of the server wraps inside the window at 320 px", async ({ page, uyg, ag }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await hazirla(page, ag, { kabuk: await kabukYayinla(page, 10200, { surum_adi: "1.2.0.yayinoncesidenemesurumu.2026kasimonbir" }) });
+    await ac(page, uyg);
+    await expect(uyg.guncelle.metin).toContainText("1.2.0.yayinoncesidenemesurumu.2026kasimonbir");
+    expect(await uyg.guncelle.metin.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
+
   test("on iOS alone: nothing offered", async ({ page, uyg, ag }) => {
     await hazirla(page, ag, { kabuk: await kabukYayinla(page, 10200) }, { platform: "ios" });
     await ac(page, uyg);
