@@ -1,12 +1,14 @@
 // The demo shell, for test builds only: the page is served with a same-origin script that installs
-// the browser tests' fake native shell (with its update emulation) before the app, and a bundle the
-// shell switched to is served from its published package. A desktop browser then sees an update
-// offered, applied and rolled back as a phone would.
+// the browser tests' fake native shell (with its update and notification emulations, and a view of
+// the phone's notifications) before the app, and a bundle the shell switched to is served from its
+// published package. A desktop browser then sees an update offered, applied and rolled back, and
+// reminders come and get tapped, as on a phone.
 import { readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { Context, Env, Hono } from "hono";
 import { getCookie } from "hono/cookie";
 import { EKRAN_CEREZI, kabukBetigi } from "../tests/browser/destek/sahteKabuk";
+import { bildirimGorunumuBetigi } from "./demoBildirim";
 import { zipOku } from "./zip";
 
 export type DemoPlatformu = "android" | "ios";
@@ -56,7 +58,7 @@ function paket(yayin: string, surum: string): Map<string, Buffer> | null {
 }
 
 export function demoKabukKur<E extends Env>(app: Hono<E>, ayar: DemoAyari): void {
-  const betik = kabukBetigi({ platform: ayar.platform });
+  const betik = `${kabukBetigi({ platform: ayar.platform })}\n${bildirimGorunumuBetigi()}`;
   const cevap = (c: Context<E>, ad: string, icerik: string | Buffer) => {
     c.header("Content-Type", ayar.turler[extname(ad).toLowerCase()] ?? "application/octet-stream");
     c.header("Cache-Control", "no-cache");

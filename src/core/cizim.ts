@@ -24,6 +24,7 @@ const SAYFA_BOSALT_MS = 280;
 
 const UST_ACILIS: Record<UstEkran, string> = { soru: "ac-asagi", gecmis: "ac-yan", hafta: "ac-yan" };
 const TUTAMAC = `<div class="tutamac" aria-hidden="true"></div>`;
+const SAYFA_BASLIK_ID = "sayfaBaslik";
 
 let ustYenidenZamani: ReturnType<typeof setTimeout> | undefined;
 let bosaltZamani: ReturnType<typeof setTimeout> | undefined;
@@ -280,6 +281,17 @@ export function sayacKatmaniCiz(): void {
 
 // ---- bottom sheets ----
 
+/** A sheet is announced by its heading, whichever builder drew it. */
+function basligaAdlandir(panel: Element): void {
+  const baslik = panel.querySelector("h1, h2, h3");
+  if (!baslik) {
+    panel.removeAttribute("aria-labelledby");
+    return;
+  }
+  if (!baslik.id) baslik.id = SAYFA_BASLIK_ID;
+  panel.setAttribute("aria-labelledby", baslik.id);
+}
+
 export function sayfaCiz(yenile = false): void {
   const kok = document.getElementById("sheetRoot");
   if (!kok) return;
@@ -307,6 +319,7 @@ export function sayfaCiz(yenile = false): void {
   const panel = kok.querySelector<HTMLElement>(":scope > .sayfa");
   if (kok.classList.contains("acik") && panel) {
     panel.innerHTML = TUTAMAC + icerik;
+    basligaAdlandir(panel);
     panel.classList.toggle("uzun", uzun);
     if (!yenile) panel.children[1]?.classList.add("yumusak");
     canlandir(panel, !yenile);
@@ -317,8 +330,9 @@ export function sayfaCiz(yenile = false): void {
   kok.innerHTML =
     `<div class="sayfa-perde" data-act="geri" aria-hidden="true"></div>` +
     `<div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`;
-  canlandir(kok, true);
   const yeniPanel = kok.querySelector(":scope > .sayfa");
+  if (yeniPanel) basligaAdlandir(yeniPanel);
+  canlandir(kok, true);
   // The panel must first be laid out in its hidden place for the rise to play. The check is
   // on the panel this call drew: one drawn again meanwhile has its own two frames to wait.
   requestAnimationFrame(() =>

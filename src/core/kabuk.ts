@@ -90,6 +90,24 @@ function ayniSayfa(a: SayfaKaydi | null, b: SayfaKaydi | null): boolean {
   return a.tip === b.tip && (a.id ?? null) === (b.id ?? null);
 }
 
+function kapanislar(onceki: Anlik["ust"], soruKaydi: EkranDurumu["soru"]): void {
+  if (onceki === "sayac" && S.ust !== "sayac") BAG.kapanis.sayac();
+  if (onceki === "soru" && S.ust !== "soru") {
+    BAG.kapanis.soru(soruKaydi);
+    S.soru = null;
+  }
+}
+
+/**
+ * The open timer or question entry closes now through its own closing step, as a change of
+ * screen would close it, with nothing drawn: the next drawing finds no upper screen.
+ */
+export function ustuKapatCizmeden(): void {
+  const onceki = S.ust;
+  S.ust = null;
+  kapanislar(onceki, S.soru);
+}
+
 export function uygula(degis: Degisim, ops: UygulaAyari = {}): void {
   clearTimeout(pencereZamani);
   pencereZamani = setTimeout(() => BAG.pencereDene(), PENCERE_MS);
@@ -101,11 +119,7 @@ export function uygula(degis: Degisim, ops: UygulaAyari = {}): void {
   const sayfaDegisti = !ayniSayfa(o.sheet, S.sheet);
 
   // Closing steps come before any drawing: the timer stops and the entry record goes first.
-  if (o.ust === "sayac" && S.ust !== "sayac") BAG.kapanis.sayac();
-  if (o.ust === "soru" && S.ust !== "soru") {
-    BAG.kapanis.soru(soruKaydi);
-    S.soru = null;
-  }
+  kapanislar(o.ust, soruKaydi);
 
   if (o.ust && S.ust && o.ust !== S.ust && o.ust !== "sayac" && S.ust !== "sayac" && !ekranDegisti) {
     usttenUste(!!ops.geri);

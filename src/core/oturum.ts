@@ -10,7 +10,7 @@ import { depo } from "../server/depo";
 import { type EkHesap, type GirisCevap, type GirisKaydi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
 import { bellegiBosalt, planIste } from "../server/veri";
 import { eylemEkle, formEkle } from "./dagitim";
-import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan } from "./kabuk";
+import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk";
 import { hesabiAc } from "./tazele";
 import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./yerinde";
 
@@ -309,6 +309,24 @@ export function girisGeri(): void {
   geri();
 }
 
+// ---- leaving the open account's screens ----
+
+/**
+ * Before another account opens: the sheet closes, and the timer and the question entry leave.
+ * With `kaydet` they close through their own steps while their account is still the open one,
+ * so a minute or more of timer time is saved under it, with its key. Without it (a rejected
+ * key) they are given up unsaved: the time belongs to an account that is no longer open; the
+ * closing steps of the reset that follows then only stop the timer's clocks.
+ */
+export function ekranlariBirak(kaydet: boolean): void {
+  S.sheet = null;
+  sayfaCiz();
+  if (kaydet) ustuKapatCizmeden();
+  S.sayac = null;
+  sayacKatmaniCiz();
+  S.soru = null;
+}
+
 // ---- a rejected key ----
 
 /** The API client has already removed the account (and opened the next one when it was open). */
@@ -320,12 +338,7 @@ export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
     if (S.view === "app") sayfaYenile();
     return;
   }
-  S.sheet = null;
-  sayfaCiz();
-  // Given up without saving: the time belongs to an account that is no longer open.
-  S.sayac = null;
-  sayacKatmaniCiz();
-  S.soru = null;
+  ekranlariBirak(false);
   if (depo.anahtar()) {
     hesabiAc();
     toast(

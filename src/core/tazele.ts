@@ -29,7 +29,8 @@ export function acilis(): void {
   hesabiAc();
 }
 
-export function hesabiAc(): void {
+/** Opens the active account; answers when the refresh behind it has applied its outcome. */
+export function hesabiAc(): Promise<void> {
   onbellektenYukle();
   GORULEN.clear();
   if (anaVeriHazir()) {
@@ -38,13 +39,13 @@ export function hesabiAc(): void {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  arkadaTazele();
+  return arkadaTazele();
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
 // is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
-function arkadaTazele(): void {
-  tazele().catch(() => {});
+function arkadaTazele(): Promise<void> {
+  return tazele().catch(() => {});
 }
 
 export async function tazele(): Promise<void> {
@@ -59,6 +60,9 @@ export async function tazele(): Promise<void> {
       sifirdan({ view: "hata", ust: null, sheet: null }, { zorla: true });
       return;
     }
+    // The main answers came and a side one failed (the subject choices, the past weeks): the
+    // loading or error view would otherwise stay, as nothing else leaves them.
+    sekmeyeAc();
     if (apiHatasiMi(e) && e.kod === "ag" && !cevrimdisiDendi) {
       cevrimdisiDendi = true;
       toast(CEVRIMDISI_MESAJ);
@@ -66,14 +70,19 @@ export async function tazele(): Promise<void> {
     return;
   }
   cevrimdisiDendi = false;
-  if (S.view === "app") {
-    sayfaYenile();
-  } else if (S.view === "yukleniyor" || S.view === "hata") {
-    sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
-  }
-  // On the login and account-choice views (reached through "Hesap ekle" while an account is
-  // open) a success draws nothing: what was typed stays, and the fresh answers are already
-  // in D for when the student comes back to the app view.
+  if (S.view === "app") sayfaYenile();
+  else sekmeyeAc();
+}
+
+/**
+ * From the loading or error view to the Today tab, which enters with its animation. On the
+ * login and account-choice views (reached through "Hesap ekle" while an account is open) it
+ * draws nothing: what was typed stays, and the fresh answers are already in D for when the
+ * student comes back to the app view.
+ */
+function sekmeyeAc(): void {
+  if (S.view !== "yukleniyor" && S.view !== "hata") return;
+  sifirdan({ view: "app", tab: BUGUN, ust: null, sheet: null, gun: bugunNo(D) }, { zorla: true });
 }
 
 /** The error view's "Tekrar dene": the loading view, then a full refresh. */

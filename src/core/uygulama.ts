@@ -3,7 +3,7 @@
 // planner, registers the handlers and runs the start sequence. The modules imported here have
 // already set themselves up (the device store's one-time move, the plugin table).
 import { soruKapandi, vSoru } from "../entry/soru";
-import { bildirimAnahtar, bildirimIzinCiz, planla } from "../reminders/bildirim";
+import { bildirimIzinCiz, bildirimKur, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import {
   blokSayfa,
@@ -28,7 +28,7 @@ import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
 import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
-import { dagitimKur, eylemEkle } from "./dagitim";
+import { dagitimKur } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "./pencere";
@@ -88,9 +88,9 @@ function basla(): void {
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
   oturumKur();
-  // The reminder switches on the Profile belong to the reminders module.
-  eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
-  // The notification-tap handler registers here once reminders exist.
+  // The Profile's reminder actions and the notification-tap handler.
+  bildirimKur();
+  // The update's action and redraws, and its window tried after every check.
   guncelleKur();
   window.addEventListener("uyg:guncelleme", pencereDene);
   dagitimKur();

@@ -2,7 +2,7 @@
 // moments, the test notification, and the next reminder's caption. No storage, no plugin, no DOM:
 // the service module beside it reads the phone and talks to the notification service.
 import type { LocalNotificationSchema } from "@capacitor/local-notifications";
-import { GUN_TAM, fmt, kacis, konuYaz } from "../screens/yardim";
+import { GUN_TAM, fmt, konuYaz } from "../screens/yardim";
 import type { BildirimAyari } from "../server/depo";
 
 /** Minutes between a meeting's reminder and the meeting. */
@@ -275,12 +275,13 @@ function geceYarisi(t: number): number {
 }
 
 /**
- * The caption of the next reminder, as markup. Days are counted between local midnights and
- * rounded, so a 23- or 25-hour day cannot move a reminder to another day word.
+ * The caption of the next reminder, as text (its slot escapes it, the subject included). Days
+ * are counted between local midnights and rounded, so a 23- or 25-hour day cannot move a
+ * reminder to another day word.
  */
 export function siradakiYazi(n: Siradaki | null, simdi: number): string {
   if (!n) return "Kurulu hatırlatma yok";
   const fark = Math.round((geceYarisi(n.at) - geceYarisi(simdi)) / 86_400_000);
   const gun = fark === 0 ? "bugün" : fark === 1 ? "yarın" : GUN_TAM[(new Date(n.at).getDay() + 6) % 7];
-  return `Sıradaki hatırlatma: ${gun} ${saatYaz(n.at)} · ${kacis(n.ad)}`;
+  return `Sıradaki hatırlatma: ${gun} ${saatYaz(n.at)} · ${n.ad}`;
 }

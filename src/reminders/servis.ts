@@ -143,10 +143,10 @@ export function planla(): Promise<void> {
 }
 
 /** The Profile saw this permission state; notifications allowed again plan at once. */
-export function izinGoruldu(izin: string): void {
-  if (izin !== "granted" || !izinBekleniyor) return;
+export function izinGoruldu(izin: string): Promise<void> {
+  if (izin !== "granted" || !izinBekleniyor) return Promise.resolve();
   izinBekleniyor = false;
-  void planla();
+  return planla();
 }
 
 /** Registers `fn` for taps on a reminder or its button; `baslat` only for "Sayacı başlat". */
@@ -195,6 +195,8 @@ export async function denemeKur(simdi: number = Date.now()): Promise<DenemeSonuc
 export async function siradakiHatirlatma(simdi: number = Date.now()): Promise<Siradaki | null> {
   const ln = P.LocalNotifications;
   if (!ln) return null;
+  // Asked behind the plannings under way, so it sees what they leave pending.
+  await kuyruk;
   let idler: number[];
   try {
     idler = ((await ln.getPending())?.notifications ?? []).map((n) => n.id);

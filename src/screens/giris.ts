@@ -44,7 +44,9 @@ export function vGiris(mesaj?: GirisMesaji | null, geriVar = false): string {
     `<p class="giris-cumle">Velmora planınıza ulaşmak için giriş yapın.</p>` +
     `<form id="girisForm" class="giris-form" novalidate>` +
     `<label class="alan-ad" for="g1">E-posta veya telefon</label>` +
-    `<input class="alan" id="g1" name="g1" type="email" inputmode="email" enterkeyhint="go" autocomplete="username" autocapitalize="off" spellcheck="false">` +
+    // A text field with the e-mail keyboard: an e-mail field hands back a domain with Turkish
+    // letters in punycode ("örnek" as "xn--rnek-4qa"), and the server must get what was typed.
+    `<input class="alan" id="g1" name="g1" type="text" inputmode="email" enterkeyhint="go" autocomplete="username" autocapitalize="off" spellcheck="false">` +
     sifreAlani("g2", "Şifre", "current-password") +
     // It opens a page outside the app, so it is announced as the link it is.
     `<div class="unuttum"><button type="button" class="bag" role="link" data-act="sifremiUnuttum">Şifremi unuttum</button></div>` +

@@ -211,7 +211,10 @@ export function cikisSayfa(hesaplar: readonly HesapSatiri[] = [], aktifK = ""): 
     `<h2 class="sayfa-baslik">Çıkış yapılsın mı?</h2>` +
     `<p class="sayfa-alt">${cumle}</p>` +
     `<div class="dugme-yigin">` +
-    (cok ? `<button type="button" class="dugme cerceve tam" data-act="cikis" data-tum="0">Yalnız ${ad} hesabından çık</button>` : "") +
+    (cok
+      ? `<button type="button" class="dugme cerceve tam" data-act="cikis" data-tum="0">` +
+        `<span class="dugme-yazi">Yalnız <span class="kisalt">${ad}</span> hesabından çık</span></button>`
+      : "") +
     `<button type="button" class="dugme hata tam" data-act="cikis" data-tum="1">${cok ? "Tüm hesaplardan çık" : "Çıkış yap"}</button>` +
     `<button type="button" class="dugme duz tam" data-act="geri">Vazgeç</button>` +
     `</div></div>`

@@ -3,7 +3,7 @@
 // were given, the core passes `D`.
 import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
 import { cip, type Ton } from "./ortak";
-import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, saatYaz, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -147,7 +147,7 @@ export function satirBul(id: unknown, d: VeriDeposu): OdevSatiri | null {
 
 /** "Perşembe 17:00" as plain text: escape it where it enters markup. */
 export function kontrolYazi(k: KontrolTarihi): string {
-  return `${gunAdi(k.tarih)} ${k.saat ?? ""}`.trim();
+  return `${gunAdi(k.tarih)} ${saatYaz(k.saat)}`.trim();
 }
 
 /** The topic's name re-cased and escaped, "Karışık" when there is none. */

@@ -36,17 +36,26 @@ const TR = "tr-TR";
 
 // ---- numbers and clock ----
 
-/** Turkish notation: 1.234.567 and 3,5; absent, empty, zero or not a number gives "0". */
+/**
+ * Turkish notation: 1.234.567 and 3,5. Absent, empty, zero, not a number, or a number outside
+ * the safe integer range gives "0": no figure ever reads "Infinity", "NaN" or an exponent.
+ */
 export function fmt(n: unknown): string {
   if (n === null || n === undefined || n === "") return "0";
   const x = Number(n);
-  if (!Number.isFinite(x)) return "0";
-  const yuvarlak = Math.round(Math.abs(x) * 1000) / 1000;
-  if (yuvarlak === 0) return "0";
-  const [tam, kesir = ""] = yuvarlak.toFixed(3).split(".");
-  const gruplu = tam.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  const ondalik = kesir.replace(/0+$/, "");
-  return (x < 0 ? "-" : "") + gruplu + (ondalik ? `,${ondalik}` : "");
+  const m = Math.abs(x);
+  if (!(m <= Number.MAX_SAFE_INTEGER)) return "0";
+  // Whole part and thousandths apart: scaling the whole number first would overflow.
+  let tam = Math.trunc(m);
+  let binde = Math.round((m - tam) * 1000);
+  if (binde === 1000) {
+    tam += 1;
+    binde = 0;
+  }
+  if (tam === 0 && binde === 0) return "0";
+  const gruplu = String(tam).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  const ondalik = binde ? `,${String(binde).padStart(3, "0").replace(/0+$/, "")}` : "";
+  return (x < 0 ? "-" : "") + gruplu + ondalik;
 }
 
 /** Whole percent of a over b, halves upward, at most 100; 0 when b is 0 or absent. */
@@ -61,6 +70,11 @@ export function yuzde(a: unknown, b: unknown): number {
 export function dk(s: unknown): number {
   const [h, m] = String(s ?? "").split(":");
   return (Number(h) || 0) * 60 + (Number(m) || 0);
+}
+
+/** A clock time as the server writes it ("HH:MM", "24:00" for a day's end); anything else gives "". */
+export function saatYaz(s: unknown): string {
+  return typeof s === "string" && /^(?:[01]\d|2[0-3]):[0-5]\d$|^24:00$/.test(s) ? s : "";
 }
 
 export function simdiDk(): number {
@@ -169,10 +183,10 @@ export function basHarf(ad: unknown, soyad: unknown): string {
 
 // ---- components ----
 
-/** A finite number, else 0. */
+/** A number within the safe integer range, else 0. */
 export function sayi(x: unknown): number {
   const n = Number(x);
-  return Number.isFinite(n) ? n : 0;
+  return Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : 0;
 }
 
 /** A thin progress bar; its fill carries the target width for `canlandir`. */
@@ -197,11 +211,17 @@ export function yildizlar(r: unknown): string {
   return `<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
 }
 
-export function avatar(ad: unknown, soyad: unknown, boy = 42): string {
+/**
+ * The initials badge, hidden from screen readers: the name beside it is read instead. As a
+ * `resim` (on a button with its own label) the initials are drawn by the style sheet, so they
+ * are a picture and not text that the button's label would have to contain.
+ */
+export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): string {
   const b = sayi(boy) || 42;
+  const harf = kacis(basHarf(ad, soyad));
   return (
-    `<span class="avatar" style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">` +
-    `${kacis(basHarf(ad, soyad))}</span>`
+    `<span class="avatar" aria-hidden="true"${resim ? ` data-harf="${harf}"` : ""} ` +
+    `style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`
   );
 }
 

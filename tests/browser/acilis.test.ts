@@ -121,6 +121,29 @@ test.describe("ilk yükleme başarısız", () => {
   }
 });
 
+test.describe("ilk yükleme kısmen başarısız", () => {
+  // As after a first sign-in: nothing stored; the four main answers come, a side request fails.
+  const durumlar: [string, string, AgHatasi, string][] = [
+    ["ders seçenekleri 500", "v1/soru/secenekler", { http: 500, kod: "sunucu", mesaj: "Sunucuda geçici bir sorun var." }, ""],
+    ["geçmiş haftalarda bağlantı kopar", "v1/odevler/gecmis", { http: 0 }, CEVRIMDISI],
+  ];
+  for (const [ad, yol, hata, bildirim] of durumlar) {
+    test(`${ad}: yükleniyor görünümü Bugün'e yer bırakır`, async ({ page, uyg, ag }) => {
+      await toastIzle(page);
+      await hesapTohumla(page, { eksik: ["bugun", "program", "odevler", "gecmis", "secenekler", "not"] });
+      ag.hata(yol, hata);
+      await uyg.ac();
+
+      await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+      await expect(uyg.app.getByRole("status", { name: "Yükleniyor" })).toHaveCount(0);
+      await expect(uyg.app).not.toContainText("Bilgiler alınamadı");
+      await expect(uyg.kaydirma("bugun")).toHaveClass(/giris-anim/);
+      if (bildirim) await expect(uyg.toast).toHaveText(bildirim);
+      else expect((await toastlar(page)).map((t) => t.metin)).toEqual([]);
+    });
+  }
+});
+
 test.describe("çevrimdışı", () => {
   test("kayıtlı bilgiyle birçok başarısız yenilemede bildirim bir kez çıkar", async ({ page, uyg, ag }) => {
     await toastIzle(page);

@@ -1,11 +1,10 @@
 // What the student sees of an update inside the fake shell: the one-time window, the banner on
 // every tab, the apply with its retry and its failure, the shell package on Android, and the
-// version line of the Profile.
+// version line of the Profile. Their layout at 320 to 390 px and their axe scan: gorunum.test.ts.
 import type { Page } from "@playwright/test";
 import type { Manifest } from "../../src/server/kayitlar";
 import {
   apkBirak,
-  axeTara,
   BUGUN_SAAT,
   cagrilar,
   cagrilariTemizle,
@@ -295,38 +294,11 @@ test.describe("a newer shell", () => {
     });
   }
 
-  test("a long version text of the server wraps inside the window at 320 px", async ({ page, uyg, ag }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await hazirla(page, ag, { kabuk: await kabukYayinla(page, 10200, { surum_adi: "1.2.0.yayinoncesidenemesurumu.2026kasimonbir" }) });
-    await ac(page, uyg);
-    await expect(uyg.guncelle.metin).toContainText("1.2.0.yayinoncesidenemesurumu.2026kasimonbir");
-    expect(await uyg.guncelle.metin.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  });
-
   test("on iOS alone: nothing offered", async ({ page, uyg, ag }) => {
     await hazirla(page, ag, { kabuk: await kabukYayinla(page, 10200) }, { platform: "ios" });
     await ac(page, uyg);
     await page.clock.runFor(1000);
     await expect(uyg.guncelle.pencere).toHaveCount(0);
     await expect(uyg.guncelle.serit).toHaveCount(0);
-  });
-});
-
-test.describe("accessibility", () => {
-  test.use({ bypassCSP: true });
-
-  test("the window and the banner, also busy, have no serious or critical violation", async ({ page, uyg, ag }) => {
-    await hazirla(page, ag, { ekran: await paket(page, YENI) }, { cevaplar: { "Guncelle.ekranUygula": null } });
-    await ac(page, uyg);
-    await expect(uyg.guncelle.simdi).toBeVisible();
-    await page.clock.runFor(1000);
-    expect(await axeTara(page, "#sheetRoot .guncelle-sayfa")).toEqual([]);
-    await uyg.dokun(uyg.guncelle.sonra);
-    await page.clock.runFor(1000);
-    await expect(uyg.guncelle.pencere).toHaveCount(0);
-    expect(await axeTara(page, "#gSerit")).toEqual([]);
-    await uyg.dokun(uyg.guncelle.serit);
-    await expect(uyg.guncelle.serit).toHaveAttribute("aria-busy", "true");
-    expect(await axeTara(page, "#gSerit")).toEqual([]);
   });
 });

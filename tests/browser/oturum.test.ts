@@ -47,6 +47,18 @@ test.describe("login screen", () => {
     expect(aktif).toBe(hesaplar[0].k);
   });
 
+  test("an e-mail address goes out as typed, Turkish letters and all, from the e-mail keyboard", async ({ page, uyg }) => {
+    await uyg.ac();
+    await expect(uyg.giris.kimlik).toHaveAttribute("inputmode", "email");
+    await expect(uyg.giris.kimlik).toHaveAttribute("autocomplete", "username");
+    const istek = page.waitForRequest((r) => r.url().endsWith("/api/v1/oturum") && r.method() === "POST");
+    await uyg.giris.kimlik.pressSequentially("elif@örnek.com.tr");
+    await uyg.giris.sifre.fill(ELIF.sifre);
+    await uyg.giris.dugme.tap();
+    expect((await istek).postDataJSON().kimlik).toBe("elif@örnek.com.tr");
+    await expect(uyg.giris.kimlik).toHaveValue("elif@örnek.com.tr");
+  });
+
   test("empty fields are refused before any request, the focus on the missing one", async ({ page, uyg }) => {
     await uyg.ac();
     let istekSayisi = 0;

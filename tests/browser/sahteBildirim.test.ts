@@ -64,9 +64,11 @@ test("pending until its moment on the page's clock, then delivered; a reload kee
   expect(await bekleyenBildirimler(page)).toEqual([BILDIRIM(2, "12:00")]);
 });
 
-test("a tap by id carries its own extra; before the app listens it waits, and a launching tap arrives on registration", async ({ page, uyg }) => {
+test("a tap by id carries its own extra; before anything listens it waits, and a launching tap arrives on registration", async ({ page }) => {
   await sahteKabukKur(page, { bekleyenler: [BILDIRIM(7, "11:00")], acilisDokunusu: { eylem: "baslat", extra: { tur: "plan", k: "o1", blok: 5 } } });
-  await uyg.ac();
+  // A page of the same origin without the app, which would register its listener at once.
+  await page.route("**/bos.html", (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>boş</title>" }));
+  await page.goto("/bos.html");
   expect(await bildirimDokun(page, 7, "baslat")).toBe(0);
   const gelen = await page.evaluate(async () => {
     const olaylar: unknown[] = [];

@@ -148,6 +148,7 @@ describe("the demo shell", () => {
     expect(betik.tur).toBe("text/javascript; charset=utf-8");
     expect(() => new Script(betik.govde)).not.toThrow();
     expect(betik.govde).toContain("guncelleTaklidi");
+    expect(betik.govde).toContain("bildirimGorunumu");
     expect(betik.govde).toContain('"platform":"android"');
   });
 

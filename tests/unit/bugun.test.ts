@@ -87,7 +87,9 @@ describe("header and target card", () => {
     expect(yazi(app.querySelector("h1"))).toBe("Merhaba, Ali");
     const hesap = app.querySelector('[data-act="sheet"][data-tip="hesap"]')!;
     expect(hesap.getAttribute("aria-label")).toBe("Hesap değiştir");
-    expect(yazi(hesap)).toBe("AŞ");
+    // The initials are a picture: no text that the label would have to contain.
+    expect(yazi(hesap)).toBe("");
+    expect(hesap.querySelector(".avatar")?.getAttribute("data-harf")).toBe("AŞ");
   });
 
   it("a planned day with a target shows the ring", () => {
@@ -318,6 +320,26 @@ describe("data it cannot trust", () => {
       expect(el.getAttribute("data-id") ?? el.getAttribute("data-blok")).toMatch(/^\d*$/);
     }
     expect(app.textContent).not.toContain("NaN");
+  });
+
+  it("a time that does not read as a clock time shows nothing in its place", () => {
+    vi.setSystemTime(new Date(2026, 10, 9, 7, 30));
+    const d = depo({
+      bloklar: [
+        [
+          blok({ blok_id: 1, baslangic: "09:00:00.000000", bitis: "10:00" }),
+          blok({ blok_id: 2, baslangic: "2026-11-09T11:00:00+03:00", bitis: "12:00", sure_dk: 60 }),
+        ],
+      ],
+    });
+    d.bugun!.odev = { kontrol: { tarih: "2026-11-12", saat: "17:00:00" } };
+    const app = ciz(d);
+    // The unreadable start counts as midnight, so that block comes first and is the next one.
+    expect(yazi(app.querySelector(".blok-saat"))).toBe("– 12:00 · 60 dk");
+    const satir = app.querySelector('.blok-satir[data-id="1"]')!;
+    expect(satir.querySelector(".bs-saat b")!.textContent).toBe("");
+    expect(yazi(satir)).toBe("60 dk Matematik · Üslü İfadeler 0/40 soru");
+    expect(yazi(app.querySelector(".koc-kontrol"))).toBe("Kontrol görüşmesi · Perşembe");
   });
 
   it("draws a record that lacks every optional field", () => {

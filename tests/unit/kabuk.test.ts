@@ -22,6 +22,8 @@ kabukBagla({
   sayfalar: {
     blok: (_d, _s, id) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
     sifre: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
+    hesap: () => `<div class="sayfa-ic"><h2>Hesap değiştir</h2><p>Bu telefonda kayıtlı hesaplar</p></div>`,
+    cikis: () => `<div class="sayfa-ic"><h2>Çıkış yapılsın mı?</h2></div>`,
   },
   kapanis: { soru: (kayit) => soruKapandi(kayit) },
 });
@@ -221,6 +223,21 @@ describe("sheets", () => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextFrame();
     expect(katman().classList.contains("acik")).toBe(true);
+  });
+
+  it("is named by its heading, also when another sheet takes the open panel; one without a heading has no name", () => {
+    const ad = () => {
+      const id = katman().querySelector(".sayfa")!.getAttribute("aria-labelledby");
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    ileri({ sheet: { tip: "hesap" } });
+    expect(ad()).toBe("Hesap değiştir");
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    uygula({ sheet: { tip: "cikis" } });
+    expect(ad()).toBe("Çıkış yapılsın mı?");
+    uygula({ sheet: { tip: "blok", id: "1" } });
+    expect(ad()).toBeNull();
   });
 
   it("is drawn again only when its record changes, never by drawing the main view", () => {

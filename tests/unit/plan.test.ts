@@ -380,8 +380,8 @@ describe("the next reminder", () => {
     });
   });
 
-  it("none: Kurulu hatırlatma yok; the subject is escaped, the caption being markup", () => {
+  it("none: Kurulu hatırlatma yok; the subject stays text, escaped once by the slot that shows it", () => {
     expect(siradakiYazi(null, SIMDI)).toBe("Kurulu hatırlatma yok");
-    expect(siradakiYazi({ at: an(2026, 11, 11, 18), ad: "<b>Fizik</b>" }, SIMDI)).toBe("Sıradaki hatırlatma: bugün 18:00 · &lt;b&gt;Fizik&lt;/b&gt;");
+    expect(siradakiYazi({ at: an(2026, 11, 11, 18), ad: "Fen & <b>Fizik</b>" }, SIMDI)).toBe("Sıradaki hatırlatma: bugün 18:00 · Fen & <b>Fizik</b>");
   });
 });

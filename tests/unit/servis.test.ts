@@ -440,4 +440,16 @@ describe("siradakiHatirlatma", () => {
     kur({ bekleyen: [{ id: kimlik("p:o1:1") }], reddet: ["getPending"] });
     expect(await s.siradakiHatirlatma()).toBeNull();
   });
+
+  it("asked during a planning, it answers from what that planning leaves pending", async () => {
+    hesaplar([ben(1, "Mert"), program([1, "14:00"])]);
+    const f = kur();
+    const birak = f.tut("schedule");
+    const planlama = s.planla();
+    const siradaki = s.siradakiHatirlatma();
+    await vi.waitFor(() => expect(f.kayit).toContain("schedule"));
+    birak();
+    expect(await siradaki).toEqual({ at: new Date(2026, 10, 11, 14).getTime(), ad: "Fizik" });
+    await planlama;
+  });
 });

@@ -140,6 +140,33 @@ describe("refresh failures", () => {
     expect(app().querySelector('[data-act="yenidenDene"]')).not.toBeNull();
   });
 
+  // The first load of a new sign-in: the main answers arrive, a side request fails.
+  it.each([
+    ["the loading view, a server error", "yukleniyor", hata("sunucu", "Sunucu hatası"), ""],
+    ["the loading view, no network", "yukleniyor", hata("ag"), CEVRIMDISI],
+    ["the error view, a server error", "hata", hata("sunucu", "Sunucu hatası"), ""],
+    ["the error view, no network", "hata", hata("ag"), CEVRIMDISI],
+  ] as const)("%s: Today comes when the main answers did and a side request failed", async (_ad, gorunum, e, metin) => {
+    if (gorunum === "hata") {
+      // Nothing came at first; the network's return then brings the main answers.
+      basarisiz(hata("ag"));
+      hesabiAc();
+      await bekle();
+      expect(S.view).toBe("hata");
+    }
+    veri.tazele = () => {
+      veri.hazir = true;
+      return Promise.reject(e);
+    };
+    if (gorunum === "hata") await tazele();
+    else hesabiAc();
+    await bekle();
+    expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
+    expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
+    expect(app().querySelector(".donen")).toBeNull();
+    expect(toastMetni()).toBe(metin);
+  });
+
   it.each([
     ["an answer for an account no longer open", new EskiHesap()],
     ["a rejected key", hata("oturum_yok")],

@@ -76,6 +76,12 @@ export function hesapTohumu(ayar: HesapAyari = {}): HesapTohumu {
   return { k: HESAP.k, anahtar: HESAP.anahtar, ben: f.ben, veriler };
 }
 
+/** A sibling after the fixture student on the phone: Deniz Aydın, "o2048", with the same answers stored. */
+export function kardesTohumu(ayar: HesapAyari = {}): HesapTohumu {
+  const t = hesapTohumu(ayar);
+  return { ...t, k: "o2048", anahtar: "oturum-deniz-77", ben: { ...t.ben, ogrenci: { ...t.ben.ogrenci, id: 2048, ad: "Deniz", soyad: "Aydın" } } };
+}
+
 /** Seeds the fixture student as the one open account. */
 export function hesapTohumla(page: Page, ayar: HesapAyari = {}): Promise<void> {
   return depoTohumla(page, { hesaplar: [hesapTohumu(ayar)] });

@@ -261,6 +261,7 @@ export function anaCevaplar(f: Fikstur): Record<"bugun" | "program" | "odevler" 
 
 /** A server error answer for a path: status, code and message, or a raw body. */
 export interface AgHatasi {
+  /** The HTTP status; 0 drops the connection without an answer. */
   http: number;
   kod?: string;
   mesaj?: string;
@@ -304,6 +305,8 @@ export class SahteAg {
   private readonly hatalar: Map<string, AgHatasi>;
   private readonly gecikme: number;
   private readonly sirada: Bekleyen[] = [];
+  /** The answer of POST v1/oturum when set (an account choice, say); the fixture student's sign-in otherwise. */
+  giris: unknown = null;
   private kayitNo = 9000;
   private readonly isleyici = (route: Route, istek: Request) => this.karsila(route, istek);
 
@@ -399,6 +402,7 @@ export class SahteAg {
   private async cevapla(route: Route, yontem: string, yol: string, anahtarli: boolean): Promise<void> {
     const yalin = yol.split("?")[0];
     const hata = this.hatalar.get(yol) ?? this.hatalar.get(yalin);
+    if (hata?.http === 0) return route.abort("connectionreset");
     if (hata) {
       const metin = hata.govde ?? JSON.stringify({ hata: { kod: hata.kod ?? "sunucu", mesaj: hata.mesaj ?? "" } });
       return route.fulfill({ status: hata.http, contentType: hata.govde ? "text/plain" : "application/json", body: metin });
@@ -441,6 +445,7 @@ export class SahteAg {
     }
     if (yontem === "POST" && yalin === "v1/soru") return g({ kayit_id: ++this.kayitNo });
     if (yontem === "POST" && (yalin === "v1/sayac" || yalin === "v1/sifre")) return g(null);
+    if (yontem === "POST" && yalin === "v1/oturum" && this.giris !== null) return g(this.giris);
     if (yontem === "POST" && (yalin === "v1/oturum" || yalin === "v1/oturum/secim")) {
       return g({ anahtar: HESAP.anahtar, ogrenci: f.ben.ogrenci, kurum: f.ben.kurum, ekler: [] });
     }

@@ -5,6 +5,7 @@ import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
 export * from "./axe";
+export * from "./bugun";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./giris";
@@ -18,6 +19,7 @@ export * from "./sayfa";
 export * from "./sunucu";
 export * from "./telefon";
 export * from "./yayin";
+export * from "./yerlesim";
 
 interface Fiksturler {
   /** The page helper over `page`. */

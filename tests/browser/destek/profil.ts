@@ -9,11 +9,29 @@ export class ProfilEkrani {
   /** The open account's full name on the student card. */
   readonly ad: Locator;
   readonly hesapEkle: Locator;
+  /** The slot under the reminder card: the notice that the phone keeps notifications back. */
+  readonly izinNotu: Locator;
+  /** "Deneme bildirimi gönder" (test builds) and its caption, the next reminder. */
+  readonly deneme: Locator;
+  readonly siradaki: Locator;
 
   constructor(readonly page: Page) {
     this.hesaplar = page.locator(`${SEC.app} ${eylemSecici("hesapGec")}`);
     this.ad = page.locator(`${SEC.app} .profil-ad`);
     this.hesapEkle = page.locator(`${SEC.app} ${eylemSecici("hesapEkle")}`);
+    this.izinNotu = page.locator(`${SEC.app} #bildirimIzin`);
+    this.deneme = page.locator(`${SEC.app} ${eylemSecici("denemeBildirim")}`);
+    this.siradaki = page.locator(`${SEC.app} #bildirimSiradaki`);
+  }
+
+  /** A reminder switch row ("plan" or "kontrol"), a switch with its state. */
+  anahtar(key: "plan" | "kontrol"): Locator {
+    return this.page.locator(`${SEC.app} ${eylemSecici("bildirim", { k: key })}`);
+  }
+
+  /** Whether a switch row shows the switch's "on" look. */
+  acikGorunur(satir: Locator): Promise<boolean> {
+    return satir.locator(".anahtar").evaluate((el) => el.classList.contains("acik"));
   }
 
   /** The row of one account. */

@@ -26,6 +26,7 @@ export interface SahteBildirimAyari {
 
 /** What the emulation leaves on `window.__sahteBildirim` for the Node side. */
 interface SahteBildirimDurumu {
+  izin(): IzinDurumu;
   izinYap(durum: IzinDurumu): void;
   dokun(id: number, eylem: string): number;
   tut(yontem: string): void;
@@ -194,6 +195,7 @@ export function sahteBildirimBetigi(ayar: SahteBildirimAyari & { yok?: string[];
   Object.defineProperty(sahte, "bekleyen", { get: bekleyen, configurable: true });
 
   window.__sahteBildirim = {
+    izin: () => durum.izin,
     izinYap(d) {
       durum.izin = d;
       sakla();

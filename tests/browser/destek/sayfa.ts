@@ -1,6 +1,7 @@
 // The page helper: it owns the selectors of the page's layers and controls, so the tests read
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
+import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { GuncelleEkrani } from "./guncelle";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
@@ -19,6 +20,7 @@ export class Uygulama {
   readonly panel: Locator;
   /** The screens, each with its own selectors. */
   readonly giris: GirisEkrani;
+  readonly bugun: BugunEkrani;
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
@@ -32,6 +34,7 @@ export class Uygulama {
     this.toast = page.locator(SEC.toast);
     this.panel = page.locator(`${SEC.sayfaKatmani} [role="dialog"]`);
     this.giris = new GirisEkrani(page);
+    this.bugun = new BugunEkrani(page);
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);

@@ -1,0 +1,322 @@
+// Every landed screen and sheet on phones 320, 360 and 390 px wide, with realistic and with
+// long server texts: nothing runs off sideways, no label breaks inside its button, the tabs'
+// titles line up, and axe-core finds no serious or critical violation.
+import type { Page } from "@playwright/test";
+import {
+  anaCevaplar,
+  axeTara,
+  BUGUN_SAAT,
+  BugunEkrani,
+  bildirimIzniAyarla,
+  depoTohumla,
+  expect,
+  type Fikstur,
+  fikstur,
+  hesapTohumla,
+  hesapTohumu,
+  kabukYayinla,
+  kirilanEtiketler,
+  type SahteAg,
+  sahteKabukKur,
+  SEC,
+  type SekmeAdi,
+  tamGorunur,
+  test,
+  type Uygulama,
+  yatayTasmalar,
+  yaziBaslangici,
+} from "./destek";
+
+// The page's CSP blocks axe's script tag; with reduced motion every motion ends at once, so
+// axe measures text at its full colour, not halfway through a fade.
+test.use({ bypassCSP: true, reducedMotion: "reduce" });
+
+/** Server texts without a place to break, as long as real ones get. */
+const UZUN = {
+  ad: "Muhammedabdurrahmanşerefeddin",
+  soyad: "Karamustafaoğullarıbüyükçekmeceli",
+  sinif: "12.SınıfSayısalHazırlıkGrubuA1B2C3",
+  kurum: "VelmoraEğitimKurumlarıAnadoluLisesiKampüsü",
+  ders: "BiyolojiVeGenetikMühendisliğiTemelleri",
+  konu: "TermodinamiğinBirinciVeİkinciYasalarınınUygulamaları",
+  kaynak: "345AYTMatematikSoruBankasıYeniNesilSorular",
+  koc: "Ayşegülnurhayatsultan Demirciöğlugillerinden",
+  not: "Buhaftaçokçalıştınamafizikteeksiklerinvarbunlarıkapatalım",
+  mesaj: "Sunucudageçicibirsorunvarlütfendahasonratekrardeneyiniz",
+  surum: "1.2.0.YayınÖncesiDenemeSürümüKasımİkiBinYirmiAltı",
+};
+
+const UZUN_BEN = {
+  ogrenci: { id: 2048, ad: UZUN.ad, soyad: UZUN.soyad, sinif: UZUN.sinif, sinav_kod: "YKS", koc: UZUN.koc },
+  kurum: { ad: UZUN.kurum },
+};
+
+/** Today as a student meets it: 145 of 300, a chip beside a realistic topic. */
+function gercekci(f = fikstur()): Fikstur {
+  f.bugun.hedef = { hedef_soru: 300, cozulen: 145 };
+  const [b105] = f.program.gunler[2].calismalar ?? [];
+  Object.assign(b105, { konu_adi: "ÜSLÜ İFADELER", tamam: false, durum: "eksik", dolu: 20 });
+  return f;
+}
+
+/** Every text a long word, and two clock times the server wrote in another form. */
+function uzunVeri(f = fikstur()): Fikstur {
+  f.ben = UZUN_BEN;
+  for (const b of f.program.gunler[2].calismalar ?? []) Object.assign(b, { ders_adi: UZUN.ders, konu_adi: UZUN.konu, kaynak: UZUN.kaynak });
+  const b107 = f.program.gunler[2].calismalar?.[2];
+  if (b107) b107.baslangic = "20:00:00";
+  for (const d of f.odevler.bu_hafta?.dersler ?? []) {
+    d.ders_adi = UZUN.ders;
+    for (const s of d.satirlar) Object.assign(s, { konu_adi: UZUN.konu, durum: { kod: s.durum.kod, yazi: UZUN.konu } });
+  }
+  f.bugun.odev = { kontrol: { tarih: "2026-11-13", saat: "17:00:00" } };
+  f.hafta[41].koc_notu = UZUN.not;
+  return f;
+}
+
+function plansiz(f: Fikstur): Fikstur {
+  f.program.gunler[2].calismalar = [];
+  return f;
+}
+
+interface Ortam {
+  page: Page;
+  uyg: Uygulama;
+  ag: SahteAg;
+  genislik: number;
+  /** Checks the page as it now shows. */
+  bak(nerede: string): Promise<void>;
+}
+
+/** Stores `f` for the fixture student, serves it too, and opens Today at 10:30. */
+async function bugunAc(o: Ortam, f: Fikstur): Promise<void> {
+  o.ag.veri = f;
+  await hesapTohumla(o.page, { veri: f });
+  await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
+  await o.uyg.ac();
+  await expect(o.uyg.bugun.selam).toBeVisible();
+}
+
+async function sayfaAcildi(uyg: Uygulama, baslik: string): Promise<void> {
+  await expect.poll(() => uyg.sayfaAcikMi()).toBe(true);
+  await expect(uyg.panel).toHaveAccessibleName(baslik);
+}
+
+async function sayfaKapat(uyg: Uygulama): Promise<void> {
+  await uyg.tarihteGeri();
+  await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+}
+
+const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
+  [
+    "giriş ve hesap seçimi",
+    async ({ uyg, ag, bak }) => {
+      await uyg.ac();
+      await expect(uyg.giris.form).toBeVisible();
+      await bak("giriş");
+      ag.hata("v1/oturum", { http: 400, kod: "giris_hatali", mesaj: UZUN.mesaj });
+      await uyg.giris.gir({ kimlik: "elif@ornek.com.tr", sifre: "yanlis" });
+      await expect(uyg.giris.mesaj).toHaveText(UZUN.mesaj);
+      await bak("giriş, sunucunun mesajıyla");
+      ag.hata("v1/oturum", null);
+      ag.giris = {
+        durum: "hesap_sec",
+        secim: "tek-seferlik",
+        hesaplar: [
+          { sira: 1, ad: "Elif Yıldız", kurum: "Velmora Eğitim" },
+          { sira: 2, ad: `${UZUN.ad} ${UZUN.soyad}`, kurum: UZUN.kurum },
+        ],
+      };
+      await uyg.giris.dugme.tap();
+      await expect(uyg.secim.secenekler).toHaveCount(2);
+      await bak("hesap seçimi");
+    },
+  ],
+  [
+    "Bugün, halka biçimi",
+    async (o) => {
+      await bugunAc(o, gercekci());
+      await expect(o.uyg.bugun.blokSatirlari.first()).toContainText("Matematik · Üslü İfadeler");
+      await o.bak("Bugün");
+      // The chip leaves the topic its room: on 360 px and wider nothing of it is cut.
+      if (o.genislik >= 360) expect(await tamGorunur(o.page, BugunEkrani.SECICI.blokBasligi)).toEqual([true, true]);
+    },
+  ],
+  [
+    "Bugün, büyük sayılarla",
+    async (o) => {
+      const f = gercekci();
+      f.bugun.hedef = { hedef_soru: 20_000, cozulen: 12_345 };
+      await bugunAc(o, f);
+      await o.bak("Bugün, 12.345 / 20.000");
+    },
+  ],
+  [
+    "Bugün, uzun metinlerle",
+    async (o) => {
+      await bugunAc(o, uzunVeri());
+      await o.bak("Bugün, uzun metinler");
+      // The greeting wraps a long first name rather than cutting it.
+      expect(await tamGorunur(o.page, BugunEkrani.SECICI.selam)).toEqual([true]);
+      await expect(o.uyg.bugun.selam).toHaveText(`Merhaba, ${UZUN.ad}`);
+    },
+  ],
+  [
+    "Bugün, plansız gün ve kalan ödevler",
+    async (o) => {
+      await bugunAc(o, plansiz(uzunVeri()));
+      await expect(o.uyg.kaydirma("bugun")).toContainText("Bugün çözdüğünüz");
+      await o.bak("plansız gün");
+    },
+  ],
+  [
+    "Bugün, ödevsiz hafta",
+    async (o) => {
+      const f = plansiz(gercekci());
+      f.odevler.bu_hafta = null;
+      await bugunAc(o, f);
+      await expect(o.uyg.kaydirma("bugun")).toContainText("Koçunuz bu hafta için ödev vermedi");
+      await o.bak("ödevsiz hafta");
+    },
+  ],
+  [
+    "Bugün, plan bitti",
+    async (o) => {
+      const f = gercekci();
+      for (const b of f.program.gunler[2].calismalar ?? []) Object.assign(b, { tamam: true, durum: "tamam" });
+      await bugunAc(o, f);
+      await expect(o.uyg.kaydirma("bugun")).toContainText("Bugünün planı bitti");
+      await o.bak("plan bitti");
+    },
+  ],
+  [
+    "Profil ve üç sayfası",
+    async ({ page, uyg, ag, bak }) => {
+      const f = gercekci();
+      ag.veri = f;
+      const uzun = { k: "o2048", anahtar: "oturum-uzun-77", ben: UZUN_BEN, veriler: anaCevaplar(f) };
+      await depoTohumla(page, { hesaplar: [hesapTohumu({ veri: f }), uzun] });
+      await page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await uyg.ac();
+
+      await uyg.dokun(uyg.bugun.hesapDugmesi);
+      await sayfaAcildi(uyg, "Hesap değiştir");
+      await bak("hesap sayfası");
+      await sayfaKapat(uyg);
+
+      await uyg.sekmeyeGec("profil");
+      await expect(uyg.profil.hesaplar).toHaveCount(2);
+      await bak("Profil");
+      await uyg.dokun(uyg.eylem("sheet", { tip: "cikis" }));
+      await sayfaAcildi(uyg, "Çıkış yapılsın mı?");
+      await bak("çıkış sayfası");
+      await sayfaKapat(uyg);
+      await uyg.dokun(uyg.eylem("sheet", { tip: "sifre" }));
+      await sayfaAcildi(uyg, "Şifre değiştir");
+      await bak("şifre sayfası");
+      await sayfaKapat(uyg);
+
+      // The routed server answers for whichever account asks.
+      ag.veri.ben = UZUN_BEN;
+      await uyg.dokun(uyg.profil.hesap(uzun.k));
+      await expect(uyg.toast).toHaveText(`${UZUN.ad} ${UZUN.soyad} hesabına geçildi.`);
+      await bak("hesap değişiminin bildirimi");
+      await uyg.sekmeyeGec("profil");
+      await expect(uyg.profil.ad).toHaveText(`${UZUN.ad} ${UZUN.soyad}`);
+      await bak("Profil, uzun adlı hesap");
+      await uyg.dokun(uyg.eylem("sheet", { tip: "cikis" }));
+      await sayfaAcildi(uyg, "Çıkış yapılsın mı?");
+      await expect(uyg.eylem("cikis", { tum: "0" })).toHaveAccessibleName(`Yalnız ${UZUN.ad} hesabından çık`);
+      await bak("çıkış sayfası, uzun ad");
+      await sayfaKapat(uyg);
+
+      await uyg.dokun(uyg.profil.hesapEkle);
+      await expect(uyg.giris.geri).toBeVisible();
+      await bak("giriş, hesap eklerken");
+    },
+  ],
+  [
+    "Profil, bildirimler",
+    async (o) => {
+      await sahteKabukKur(o.page);
+      await bugunAc(o, uzunVeri());
+      await o.uyg.sekmeyeGec("profil");
+      // The next reminder's caption carries the subject's name as the server wrote it.
+      await expect(o.uyg.profil.siradaki).toHaveText(`Sıradaki hatırlatma: bugün 14:00 · ${UZUN.ders}`);
+      await o.bak("Profil, sıradaki hatırlatma");
+      await bildirimIzniAyarla(o.page, "denied");
+      await o.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await expect(o.uyg.profil.izinNotu).toContainText("Telefonunuzda bu uygulamanın bildirimleri kapalı.");
+      await o.bak("Profil, bildirim izni kapalı");
+    },
+  ],
+  [
+    "güncelleme penceresi ve şeridi",
+    async (o) => {
+      await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
+      const f = gercekci();
+      f.surum = { kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }) };
+      await bugunAc(o, f);
+      await sayfaAcildi(o.uyg, "Yeni sürüm hazır");
+      await expect(o.uyg.guncelle.metin).toContainText(UZUN.surum);
+      await o.bak("güncelleme penceresi, uzun sürüm adı");
+      await sayfaKapat(o.uyg);
+      await expect(o.uyg.guncelle.serit).toHaveAccessibleName("Şimdi güncelle, 4,3 MB");
+      await o.bak("güncelleme şeridi");
+      await o.uyg.dokun(o.uyg.guncelle.serit);
+      await expect(o.uyg.guncelle.serit).toHaveAttribute("aria-busy", "true");
+      await o.bak("güncelleme şeridi, indiriliyor");
+    },
+  ],
+  [
+    "yükleniyor ve hata görünümleri",
+    async ({ page, uyg, ag, bak }) => {
+      await hesapTohumla(page, { eksik: ["bugun", "program", "odevler", "gecmis", "secenekler", "not"] });
+      ag.tut();
+      ag.hata("v1/bugun", { http: 500, kod: "sunucu", mesaj: UZUN.mesaj });
+      await uyg.ac();
+      await expect(uyg.app.getByRole("status", { name: "Yükleniyor" })).toBeVisible();
+      await bak("yükleniyor");
+      ag.birak();
+      await expect(uyg.app).toContainText(UZUN.mesaj);
+      await bak("hata");
+    },
+  ],
+];
+
+async function denetle(page: Page, nerede: string, axeIle: boolean): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect.soft(await yatayTasmalar(page), `${nerede}: yana taşan bir şey yok`).toEqual([]);
+  expect.soft(await kirilanEtiketler(page), `${nerede}: hiçbir etiket bölünmüyor`).toEqual([]);
+  if (axeIle) expect.soft(await axeTara(page), `${nerede}: axe`).toEqual([]);
+}
+
+for (const genislik of [320, 360, 390]) {
+  test.describe(`${genislik} px genişlikte`, () => {
+    test.use({ viewport: { width: genislik, height: 740 } });
+    for (const [ad, kur] of DURUMLAR) {
+      test(ad, async ({ page, uyg, ag }) => {
+        // Contrast and names do not change with the width: one width is scanned.
+        await kur({ page, uyg, ag, genislik, bak: (nerede) => denetle(page, `${genislik} px, ${nerede}`, genislik === 390) });
+      });
+    }
+  });
+}
+
+test("every tab's title and section headings start 20 px from the edge, as Today's greeting does", async ({ page, uyg, ag }) => {
+  ag.veri = gercekci();
+  await hesapTohumla(page, { veri: ag.veri });
+  await page.clock.install({ time: BUGUN_SAAT("10:30") });
+  await uyg.ac();
+  await expect(uyg.bugun.selam).toBeVisible();
+  const baslik = (tab: SekmeAdi) => `${SEC.kaydirma}[data-tab="${tab}"] h1`;
+  const bolumler = `${SEC.kaydirma} .bolum-baslik`;
+  expect(await yaziBaslangici(page, baslik("bugun"))).toEqual([20]);
+  expect(await yaziBaslangici(page, bolumler)).toEqual([20, 20]);
+  for (const tab of ["program", "odevler", "gelisim", "profil"] satisfies SekmeAdi[]) {
+    await uyg.sekmeyeGec(tab);
+    await expect(uyg.kaydirma(tab)).toBeVisible();
+    expect(await yaziBaslangici(page, baslik(tab)), tab).toEqual([20]);
+  }
+  expect(await yaziBaslangici(page, bolumler)).toEqual([20, 20]);
+});
