@@ -189,6 +189,11 @@ export function girisYap(vt: Vt, kimlik: string, sifre: string, cihaz: unknown, 
   };
 }
 
+/** Test endpoint: one choice reference grows older than its lifetime; answers whether it existed. */
+export function secimEskit(vt: Vt, secim: string): boolean {
+  return vt.prepare("UPDATE secim SET olusturma_ms = olusturma_ms - ? WHERE ozet = ?").run(SECIM_OMRU_MS + 60_000, anahtarOzet(secim)).changes > 0;
+}
+
 /** POST v1/oturum/secim: the reference is used up by the first attempt that names a listed account. */
 export function secimYap(vt: Vt, secim: string, sira: number, cihaz: unknown, hatirla: boolean, simdi: number): Sonuc<unknown> {
   const s = vt.prepare("SELECT * FROM secim WHERE ozet = ?").get(anahtarOzet(secim)) as

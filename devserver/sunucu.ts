@@ -20,6 +20,7 @@ import {
   oturumBul,
   oturumKapat,
   type Sonuc,
+  secimEskit,
   secimYap,
   sifreDegistir,
 } from "./oturum";
@@ -532,6 +533,14 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     return v(c, { simdi: zamanYaz(saat.simdi()) });
   });
 
+  // A lapsed choice for one reference only: moving the shared clock would lapse the choices of
+  // every other test running beside it.
+  app.post("/api/test/secim", async (c) => {
+    const g = await govdeOku(c);
+    if (typeof g.secim !== "string" || !g.secim) gecersiz("secim bir seçim başvurusu olmalı.");
+    return v(c, { eskidi: secimEskit(vt, g.secim as string) });
+  });
+
   app.post("/api/test/anahtar", async (c) => {
     const g = await govdeOku(c);
     if (g.islem !== "iptal" && g.islem !== "yenile") gecersiz("islem “iptal” ya da “yenile” olmalı.");
@@ -676,7 +685,10 @@ function arizaCevabi(c: Context<Ortam>, a: Ariza): Response {
 function kopar(c: Context<Ortam>) {
   const soket = c.env?.incoming?.socket;
   if (soket) {
-    soket.destroy();
+    // A browser sends a request again by itself when a kept-alive connection closes before the
+    // first byte of its answer, so a bare close would never reach the app. A first line cut
+    // short is an answer lost on its way, which it does not send again.
+    soket.end("HTTP/1.1 5");
     return new Response(null, { status: 500 });
   }
   // In-process there is no socket: an answer whose body fails to read stands in for it.

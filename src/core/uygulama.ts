@@ -2,7 +2,7 @@
 // shell's seam with the builders and steps of every screen and feature, wires the data layer's
 // planner, registers the handlers and runs the start sequence. The modules imported here have
 // already set themselves up (the device store's one-time move, the plugin table).
-import { soruKapandi, vSoru } from "../entry/soru";
+import { secimListesi, secimSayfa, soruGirdisi, soruKapandi, soruKur, vSoru } from "../entry/soru";
 import { bildirimIzinCiz, bildirimKur, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import {
@@ -11,7 +11,6 @@ import {
   hataOrta,
   hesapSayfa,
   satirSayfa,
-  secimSayfa,
   sifreSayfa,
   vBugun,
   vGecmis,
@@ -28,7 +27,7 @@ import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
 import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
-import { dagitimKur } from "./dagitim";
+import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "./pencere";
@@ -80,6 +79,8 @@ function kabuguBagla(): void {
     },
   } satisfies KabukBaglari);
   planlayiciBagla(planla);
+  girdiKancasiBagla(soruGirdisi);
+  secimListeBagla(secimListesi);
 }
 
 function basla(): void {
@@ -88,6 +89,7 @@ function basla(): void {
   // The day swipe of the Program tab registers here once it exists.
   tazeleKur();
   oturumKur();
+  soruKur();
   // The Profile's reminder actions and the notification-tap handler.
   bildirimKur();
   // The update's action and redraws, and its window tried after every check.

@@ -35,8 +35,3 @@ export function blokSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string
 export function satirSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
   return `<div class="sayfa-ic"><h2>Ödev</h2></div>`;
 }
-
-/** A picker sheet's content for its type ("dersSec" subjects, "konuSec" topics). */
-export function secimSayfa(_d: VeriDeposu, _s: EkranDurumu, _tip: "dersSec" | "konuSec"): string {
-  return `<div class="sayfa-ic"></div>`;
-}

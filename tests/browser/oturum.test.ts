@@ -14,7 +14,6 @@ import {
   ozelOgrenci,
   PASIF,
   secim,
-  sunucuZamani,
   telefondakiler,
   test,
   testUcu,
@@ -384,17 +383,14 @@ test.describe("one parent's phone number", () => {
 
   test("a lapsed choice returns to the login with the server's message in the warning tone", async ({ page, uyg, request }) => {
     await uyg.ac();
+    const giris = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum"));
     await uyg.giris.gir(AILE);
+    const { secim } = (await (await giris).json()).veri as { secim: string };
     await expect(uyg.secim.devam).toBeVisible();
-    // The server's clock jumps past the choice's lifetime for as long as the one request takes.
-    await testUcu(request, "saat", { simdi: sunucuZamani(new Date(Date.now() + 7 * 60_000)) });
-    try {
-      const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
-      await uyg.secim.devam.tap();
-      await cevap;
-    } finally {
-      await testUcu(request, "saat", { simdi: null });
-    }
+    expect(await testUcu(request, "secim", { secim })).toEqual({ eskidi: true });
+    const cevap = page.waitForResponse((r) => r.url().endsWith("/api/v1/oturum/secim"));
+    await uyg.secim.devam.tap();
+    await cevap;
     const kutu = uyg.giris.mesaj;
     await expect(kutu).toHaveText("Hesap seçiminin süresi doldu. Lütfen yeniden giriş yapın.");
     await expect(kutu).toHaveClass(/uyari/);

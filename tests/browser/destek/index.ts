@@ -16,6 +16,7 @@ export * from "./profil";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";
+export * from "./soru";
 export * from "./sunucu";
 export * from "./telefon";
 export * from "./yayin";

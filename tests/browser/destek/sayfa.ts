@@ -6,6 +6,7 @@ import { GirisEkrani, HesapSecimi } from "./giris";
 import { GuncelleEkrani } from "./guncelle";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { eylemSecici, SEC } from "./secici";
+import { SecimSayfasi, SoruEkrani } from "./soru";
 
 export { eylemSecici, SEC } from "./secici";
 
@@ -26,6 +27,9 @@ export class Uygulama {
   readonly sifre: SifreSayfasi;
   /** The update window, the banner and the version line. */
   readonly guncelle: GuncelleEkrani;
+  readonly soru: SoruEkrani;
+  /** The open subject or topic picker. */
+  readonly secici: SecimSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -39,6 +43,8 @@ export class Uygulama {
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
     this.guncelle = new GuncelleEkrani(page);
+    this.soru = new SoruEkrani(page);
+    this.secici = new SecimSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
