@@ -109,7 +109,13 @@ test.describe("the window of a ready bundle", () => {
 
 test.describe("an update found while the student is elsewhere", () => {
   const USTLER: [string, (uyg: Uygulama) => Promise<void>][] = [
-    ["the question entry", (uyg) => ustAc(uyg, "soru")],
+    [
+      "the question entry",
+      async (uyg) => {
+        await uyg.dokun(uyg.bugun.soruGir.first());
+        await expect(uyg.ust("soru")).toHaveCount(1);
+      },
+    ],
     ["a past week", (uyg) => ustAc(uyg, "hafta")],
     ["a sheet", (uyg) => uyg.dokun(uyg.eylem("sheet", { tip: "hesap" }).first())],
     [
@@ -147,7 +153,7 @@ test.describe("an update found while the student is elsewhere", () => {
   }
 });
 
-/** An upper screen opened by a control of the tab, as the screens to come carry one. */
+/** An upper screen opened by a control of the tab, as the past weeks' screens to come carry one. */
 async function ustAc(uyg: Uygulama, ust: string): Promise<void> {
   await uyg.kaydirma().evaluate((el, ust) => {
     el.insertAdjacentHTML("afterbegin", `<button type="button" data-act="ust" data-ust="${ust}" style="display:block;width:100%;min-height:44px">${ust}</button>`);
