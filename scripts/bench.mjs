@@ -2,7 +2,7 @@
 // npm run bench: start-up, quiet redraw and bundle size of the app in headless Chromium on the
 // test phone (390×844, touch) with the CPU slowed 4×. Prints a table of medians against the
 // budgets. Options: --n <cold loads per page, default 15>, --yeniden <redraws, default 25>,
-// --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
+// --gun <day-change taps, at least 20, default 25>, --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
 // prints every single measurement on stderr.
 //
 // What is measured, and how:
@@ -25,6 +25,9 @@
 //   is changed (a MutationObserver on `#app` sees the change; its callback runs once the
 //   drawing script has finished). Two parts are shown beside it: the script alone (the
 //   shell's own layout reads included), and the forced style and layout pass alone.
+// - Day change on the Program tab: tap to next paint (scripts/bench/dokunus.mjs) on a day
+//   button, alternating in the same page with a tap on the day header's plain text, which
+//   has no action; the figure that counts is the median of the pairwise differences.
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -41,6 +44,7 @@ const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur, HESAP } = await destek("fikstur.ts");
 const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
 const { statikSunucu } = await destek("statik.ts");
+const { dokunusGozcusu, dokunusOlc } = await import("./bench/dokunus.mjs");
 
 function secenek(ad, varsayilan) {
   const i = process.argv.indexOf(ad);
@@ -58,6 +62,8 @@ const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
 const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
+const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
+const BUTCE_GUN = 16;
 
 // ---- bundle ----
 
@@ -199,6 +205,37 @@ async function yenidenCizimler(tarayici) {
   }
 }
 
+// ---- a day change on the Program tab ----
+
+/** Pairs of taps: a day button (each tap another day), then the day header's text, which has no action. */
+async function gunDegisimleri(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.addInitScript(dokunusGozcusu);
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.locator('#app [data-act="tab"][data-tab="program"]').last().tap();
+    await page.locator("#liste").waitFor();
+    const gun = [];
+    const bos = [];
+    for (let i = 0; i < GUN_DOKUNUS + ISINMA_YENIDEN; i++) {
+      // Today (Wednesday) is chosen first, so Monday, Tuesday, … each change the day.
+      const g = await dokunusOlc(page, page.locator(`#app [data-act="gunSec"][data-gun="${i % 7}"]`));
+      // The new list's slide and fills are over before the next tap.
+      await page.waitForTimeout(400);
+      const b = await dokunusOlc(page, page.locator("#gunBas h2"));
+      await page.waitForTimeout(100);
+      if (i < ISINMA_YENIDEN) continue;
+      gun.push(g);
+      bos.push(b);
+    }
+    return { gun, bos };
+  } finally {
+    await baglam.close();
+  }
+}
+
 // ---- figures ----
 
 function ortanca(liste) {
@@ -245,6 +282,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
+    const dokunus = await gunDegisimleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
     const boyut = boyutlar();
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
@@ -260,6 +299,10 @@ async function main() {
     satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
+    const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
+    satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
+    satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
+    satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
   } finally {

@@ -32,6 +32,7 @@ import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "./pencere";
 import { profilSekmesi } from "./profil";
+import { programKur } from "./program";
 import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";
@@ -50,7 +51,7 @@ function kabuguBagla(): void {
     sekmeler: {
       // The clock is read once per drawing, here: the builder gets the minute of the day.
       bugun: (d, s) => vBugun(d, s, simdiDk()),
-      program: vProgram,
+      program: (d, s) => vProgram(d, s, simdiDk()),
       odevler: vOdevler,
       gelisim: vGelisim,
       profil: profilSekmesi,
@@ -86,7 +87,7 @@ function kabuguBagla(): void {
 function basla(): void {
   kabuguBagla();
   kabukKur();
-  // The day swipe of the Program tab registers here once it exists.
+  programKur();
   tazeleKur();
   oturumKur();
   soruKur();

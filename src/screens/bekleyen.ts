@@ -8,10 +8,6 @@ function bosSekme(baslik: string, sekme: string): string {
   return `<div class="scroll bekleyen" data-tab="${sekme}"><h1 class="baslik">${baslik}</h1></div>`;
 }
 
-export function vProgram(_d: VeriDeposu, _s: EkranDurumu): string {
-  return bosSekme("Program", "program");
-}
-
 export function vOdevler(_d: VeriDeposu, _s: EkranDurumu): string {
   return bosSekme("Ödevler", "odevler");
 }
@@ -26,12 +22,4 @@ export function vGecmis(_d: VeriDeposu, _s: EkranDurumu): string {
 
 export function vHafta(_d: VeriDeposu, _s: EkranDurumu): string {
   return `<div class="scroll bekleyen"><h1 class="baslik">Hafta</h1></div>`;
-}
-
-export function blokSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
-  return `<div class="sayfa-ic"><h2>Çalışma</h2></div>`;
-}
-
-export function satirSayfa(_d: VeriDeposu, _s: EkranDurumu, _id?: string): string {
-  return `<div class="sayfa-ic"><h2>Ödev</h2></div>`;
 }

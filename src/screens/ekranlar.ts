@@ -4,4 +4,6 @@ export * from "./bugun";
 export * from "./giris";
 export * from "./ortak";
 export * from "./profil";
+export * from "./program";
+export * from "./sayfalar";
 export * from "./takvim";

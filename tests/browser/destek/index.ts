@@ -13,6 +13,7 @@ export * from "./guncelle";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";
+export * from "./program";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
 export * from "./sayfa";

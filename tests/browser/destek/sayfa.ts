@@ -5,6 +5,7 @@ import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
 import { GuncelleEkrani } from "./guncelle";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
+import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
 import { SecimSayfasi, SoruEkrani } from "./soru";
 
@@ -30,6 +31,9 @@ export class Uygulama {
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
+  readonly program: ProgramEkrani;
+  /** The block and homework-row sheets. */
+  readonly plan: PlanSayfasi;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -45,6 +49,8 @@ export class Uygulama {
     this.guncelle = new GuncelleEkrani(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
+    this.program = new ProgramEkrani(page);
+    this.plan = new PlanSayfasi(page);
   }
 
   /** Opens the app (the bundle's page). */
