@@ -14,6 +14,7 @@ import {
   fikstur,
   hesapTohumla,
   hesapTohumu,
+  kabukYayinla,
   kirilanEtiketler,
   type SahteAg,
   sahteKabukKur,
@@ -42,6 +43,7 @@ const UZUN = {
   koc: "Ayşegülnurhayatsultan Demirciöğlugillerinden",
   not: "Buhaftaçokçalıştınamafizikteeksiklerinvarbunlarıkapatalım",
   mesaj: "Sunucudageçicibirsorunvarlütfendahasonratekrardeneyiniz",
+  surum: "1.2.0.YayınÖncesiDenemeSürümüKasımİkiBinYirmiAltı",
 };
 
 const UZUN_BEN = {
@@ -287,6 +289,24 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await o.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
       await expect(o.uyg.profil.izinNotu).toContainText("Telefonunuzda bu uygulamanın bildirimleri kapalı.");
       await o.bak("Profil, bildirim izni kapalı");
+    },
+  ],
+  [
+    "güncelleme penceresi ve şeridi",
+    async (o) => {
+      await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
+      const f = gercekci();
+      f.surum = { kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }) };
+      await bugunAc(o, f);
+      await sayfaAcildi(o.uyg, "Yeni sürüm hazır");
+      await expect(o.uyg.guncelle.metin).toContainText(UZUN.surum);
+      await o.bak("güncelleme penceresi, uzun sürüm adı");
+      await sayfaKapat(o.uyg);
+      await expect(o.uyg.guncelle.serit).toHaveAccessibleName("Şimdi güncelle, 4,3 MB");
+      await o.bak("güncelleme şeridi");
+      await o.uyg.dokun(o.uyg.guncelle.serit);
+      await expect(o.uyg.guncelle.serit).toHaveAttribute("aria-busy", "true");
+      await o.bak("güncelleme şeridi, indiriliyor");
     },
   ],
   [

@@ -9,6 +9,7 @@ export * from "./bugun";
 export * from "./depolama";
 export * from "./fikstur";
 export * from "./giris";
+export * from "./guncelle";
 export * from "./ortam";
 export * from "./oturum";
 export * from "./profil";

@@ -3,6 +3,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { BugunEkrani } from "./bugun";
 import { GirisEkrani, HesapSecimi } from "./giris";
+import { GuncelleEkrani } from "./guncelle";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
@@ -25,6 +26,8 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  /** The update window, the banner and the version line. */
+  readonly guncelle: GuncelleEkrani;
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
@@ -43,6 +46,7 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.guncelle = new GuncelleEkrani(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
     this.program = new ProgramEkrani(page);
