@@ -685,7 +685,10 @@ function arizaCevabi(c: Context<Ortam>, a: Ariza): Response {
 function kopar(c: Context<Ortam>) {
   const soket = c.env?.incoming?.socket;
   if (soket) {
-    soket.destroy();
+    // A browser sends a request again by itself when a kept-alive connection closes before the
+    // first byte of its answer, so a bare close would never reach the app. A first line cut
+    // short is an answer lost on its way, which it does not send again.
+    soket.end("HTTP/1.1 5");
     return new Response(null, { status: 500 });
   }
   // In-process there is no socket: an answer whose body fails to read stands in for it.

@@ -2,7 +2,7 @@
 // npm run bench: start-up, quiet redraw and bundle size of the app in headless Chromium on the
 // test phone (390×844, touch) with the CPU slowed 4×. Prints a table of medians against the
 // budgets. Options: --n <cold loads per page, default 15>, --yeniden <redraws, default 25>,
-// --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
+// --gun <day-change taps, at least 20, default 25>, --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
 // prints every single measurement on stderr.
 //
 // What is measured, and how:
@@ -25,12 +25,15 @@
 //   is changed (a MutationObserver on `#app` sees the change; its callback runs once the
 //   drawing script has finished). Two parts are shown beside it: the script alone (the
 //   shell's own layout reads included), and the forced style and layout pass alone.
+// - Day change on the Program tab: tap to next paint (scripts/bench/dokunus.mjs) on a day
+//   button, alternating in the same page with a tap on the day header's plain text, which
+//   has no action; the figure that counts is the median of the pairwise differences.
 // - Progress: each round a refresh of all main data on Today marks the Progress answers stale,
 //   then a tap on the Progress tab draws it from the chart in memory (the stored copy) and asks
-//   behind. Measured: the tap to the next paint (scripts/bench/dokunus.mjs) beside a tap on the
-//   tab's title, which has no action, in the same page and run; and the quiet redraw when the
-//   changed chart arrives, from its store write to the end of the redraw with style and layout,
-//   as Today's.
+//   behind. Measured: the tap to the next paint beside a tap on the tab's title, which has no
+//   action, in the same page and round (pairwise, as the day change); and the quiet redraw when
+//   the changed chart arrives, from its store write to the end of the redraw with style and
+//   layout, as Today's.
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -39,7 +42,6 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
-import { dokunusGozcusu, dokunusOlc, uzunGorevler } from "./bench/dokunus.mjs";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const destek = (ad) => tsImport(join(KOK, "tests/browser/destek", ad), import.meta.url);
@@ -48,6 +50,7 @@ const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur, HESAP } = await destek("fikstur.ts");
 const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
 const { statikSunucu } = await destek("statik.ts");
+const { dokunusGozcusu, dokunusOlc, uzunGorevler } = await import("./bench/dokunus.mjs");
 
 function secenek(ad, varsayilan) {
   const i = process.argv.indexOf(ad);
@@ -64,7 +67,10 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { fark: 60, yeniden: 8, betik: 40, dokunus: 16 };
+const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
+const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
+const BUTCE_GUN = 16;
+const BUTCE_GELISIM = 16;
 
 // ---- bundle ----
 
@@ -221,6 +227,37 @@ async function yenidenCizimler(tarayici) {
   }
 }
 
+// ---- a day change on the Program tab ----
+
+/** Pairs of taps: a day button (each tap another day), then the day header's text, which has no action. */
+async function gunDegisimleri(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.addInitScript(dokunusGozcusu);
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.locator('#app [data-act="tab"][data-tab="program"]').last().tap();
+    await page.locator("#liste").waitFor();
+    const gun = [];
+    const bos = [];
+    for (let i = 0; i < GUN_DOKUNUS + ISINMA_YENIDEN; i++) {
+      // Today (Wednesday) is chosen first, so Monday, Tuesday, … each change the day.
+      const g = await dokunusOlc(page, page.locator(`#app [data-act="gunSec"][data-gun="${i % 7}"]`));
+      // The new list's slide and fills are over before the next tap.
+      await page.waitForTimeout(400);
+      const b = await dokunusOlc(page, page.locator("#gunBas h2"));
+      await page.waitForTimeout(100);
+      if (i < ISINMA_YENIDEN) continue;
+      gun.push(g);
+      bos.push(b);
+    }
+    return { gun, bos };
+  } finally {
+    await baglam.close();
+  }
+}
+
 // ---- the Progress tab: tap to paint from the stored chart, and the quiet redraw ----
 
 /**
@@ -312,6 +349,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
+    const dokunus = await gunDegisimleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
     const gel = await gelisimOlcumleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
     const boyut = boyutlar();
@@ -329,14 +368,16 @@ async function main() {
     satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
-    const gelFark = ortanca(gel.dokunus) - ortanca(gel.bos);
-    satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
-    satir("tap with no action, same page", ms(ortanca(gel.bos)), aralik(gel.bos), "");
-    satir("  Progress − no action", ms(gelFark), "", `≤ ${BUTCE.dokunus} ms`, gelFark <= BUTCE.dokunus);
+    const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
+    satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
+    satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
+    satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
+    const gelFark = gel.dokunus.map((g, i) => g - gel.bos[i]);
     const gelToplam = gel.yeniden.map((y) => y.toplam);
+    satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
+    satir("  tap on its title, no action", ms(ortanca(gel.bos)), aralik(gel.bos), "");
+    satir("  Progress − no action (pairwise)", ms(ortanca(gelFark)), aralik(gelFark), `≤ ${BUTCE_GELISIM} ms`, ortanca(gelFark) <= BUTCE_GELISIM);
     satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
-    satir("  of it: script (markup, view, fills)", ms(ortanca(gel.yeniden.map((y) => y.betik))), "", "");
-    satir("  of it: style and layout", ms(ortanca(gel.yeniden.map((y) => y.yerlesim))), "", "");
     satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");

@@ -25,8 +25,9 @@ const KAYDIRMA_SONRASI_MS = 300;
 export const SAYI_UST = 300;
 
 const SEKMELER: readonly Sekme[] = ["bugun", "program", "odevler", "gelisim", "profil"];
-// The timer has its own opening action (`sayacAc`); `ust` opens the screens drawn in the main view.
-const USTLER: readonly Ust[] = ["soru", "gecmis", "hafta"];
+// The entry and the timer open only through their own actions (`soruAc`, `sayacAc`), which make
+// their records first: `ust` opens the screens that need none.
+const USTLER: readonly Ust[] = ["gecmis", "hafta"];
 const SAYFALAR: readonly SayfaTipi[] = ["blok", "satir", "hesap", "cikis", "sifre", "guncelle", "dersSec", "konuSec"];
 const SAYI_ALANLARI: readonly SayiAlani[] = ["t", "d", "y", "b"];
 

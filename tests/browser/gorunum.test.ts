@@ -14,6 +14,7 @@ import {
   fikstur,
   hesapTohumla,
   hesapTohumu,
+  kabukYayinla,
   kirilanEtiketler,
   type SahteAg,
   sahteKabukKur,
@@ -42,6 +43,7 @@ const UZUN = {
   koc: "Ayşegülnurhayatsultan Demirciöğlugillerinden",
   not: "Buhaftaçokçalıştınamafizikteeksiklerinvarbunlarıkapatalım",
   mesaj: "Sunucudageçicibirsorunvarlütfendahasonratekrardeneyiniz",
+  surum: "1.2.0.YayınÖncesiDenemeSürümüKasımİkiBinYirmiAltı",
 };
 
 const UZUN_BEN = {
@@ -239,6 +241,47 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
     },
   ],
   [
+    "Soru gir ve seçicileri",
+    async (o) => {
+      const { uyg } = o;
+      const f = gercekci();
+      f.secenekler.dersler.push({ ders_id: 9, ad: UZUN.ders, odev: true, oneri_konular: [{ konu_id: 91, ad: UZUN.konu }] });
+      f.konular[9] = [{ konu_id: 92, ad: UZUN.kaynak }];
+      f.odevler.bu_hafta?.dersler.push({
+        ders_id: 9,
+        ders_adi: UZUN.ders,
+        cozulen: 0,
+        hedef: 10,
+        satirlar: [{ satir_id: 299, konu_id: 91, konu_adi: UZUN.konu, cozulen: 0, hedef: 10, durum: { kod: "baslanmadi", yazi: "Başlanmadı" } }],
+      });
+      await bugunAc(o, f);
+      await uyg.dokun(uyg.soru.ac);
+      await expect(uyg.soru.toplam).toBeFocused();
+      await o.bak("Soru gir");
+      await uyg.soru.toplamYaz("145");
+      await uyg.dokun(uyg.soru.kaydet);
+      await expect(uyg.toast).toHaveText("Önce ders seçin");
+      await o.bak("Soru gir, eksik ders");
+      await uyg.dokun(uyg.soru.dersSatiri);
+      await sayfaAcildi(uyg, "Ders seçin");
+      await o.bak("ders seçici");
+      await uyg.dokun(uyg.secici.oge(UZUN.ders));
+      await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+      await uyg.dokun(uyg.soru.konuSatiri);
+      await sayfaAcildi(uyg, `${UZUN.ders} · konu`);
+      await expect(uyg.secici.yukleniyor).toHaveCount(0);
+      await o.bak("konu seçici");
+      await uyg.secici.ara.fill(UZUN.not);
+      await expect(uyg.secici.bulunamadi).toBeVisible();
+      await o.bak("konu seçici, bulunamadı");
+      await uyg.secici.ara.fill("");
+      await uyg.dokun(uyg.secici.oge(UZUN.konu));
+      await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+      await expect(uyg.soru.bilgi).toContainText("ödevinize sayılır.");
+      await o.bak("Soru gir, seçilmiş uzun ders ve konu");
+    },
+  ],
+  [
     "Profil, bildirimler",
     async (o) => {
       await sahteKabukKur(o.page);
@@ -304,6 +347,24 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
       await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText(UZUN.ders);
       await o.bak("Gelişim, haftalık");
+    },
+  ],
+  [
+    "güncelleme penceresi ve şeridi",
+    async (o) => {
+      await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
+      const f = gercekci();
+      f.surum = { kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }) };
+      await bugunAc(o, f);
+      await sayfaAcildi(o.uyg, "Yeni sürüm hazır");
+      await expect(o.uyg.guncelle.metin).toContainText(UZUN.surum);
+      await o.bak("güncelleme penceresi, uzun sürüm adı");
+      await sayfaKapat(o.uyg);
+      await expect(o.uyg.guncelle.serit).toHaveAccessibleName("Şimdi güncelle, 4,3 MB");
+      await o.bak("güncelleme şeridi");
+      await o.uyg.dokun(o.uyg.guncelle.serit);
+      await expect(o.uyg.guncelle.serit).toHaveAttribute("aria-busy", "true");
+      await o.bak("güncelleme şeridi, indiriliyor");
     },
   ],
   [

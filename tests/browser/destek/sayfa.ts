@@ -4,9 +4,12 @@ import type { Locator, Page } from "@playwright/test";
 import { BugunEkrani } from "./bugun";
 import { GelisimEkrani } from "./gelisim";
 import { GirisEkrani, HesapSecimi } from "./giris";
+import { GuncelleEkrani } from "./guncelle";
 import { GecmisEkrani, HaftaEkrani, OdevlerEkrani } from "./odevler";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
+import { PlanSayfasi, ProgramEkrani } from "./program";
 import { eylemSecici, SEC } from "./secici";
+import { SecimSayfasi, SoruEkrani } from "./soru";
 
 export { eylemSecici, SEC } from "./secici";
 
@@ -25,6 +28,14 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  /** The update window, the banner and the version line. */
+  readonly guncelle: GuncelleEkrani;
+  readonly soru: SoruEkrani;
+  /** The open subject or topic picker. */
+  readonly secici: SecimSayfasi;
+  readonly program: ProgramEkrani;
+  /** The block and homework-row sheets. */
+  readonly plan: PlanSayfasi;
   readonly odevler: OdevlerEkrani;
   readonly gecmis: GecmisEkrani;
   readonly hafta: HaftaEkrani;
@@ -41,6 +52,11 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.guncelle = new GuncelleEkrani(page);
+    this.soru = new SoruEkrani(page);
+    this.secici = new SecimSayfasi(page);
+    this.program = new ProgramEkrani(page);
+    this.plan = new PlanSayfasi(page);
     this.odevler = new OdevlerEkrani(page);
     this.gecmis = new GecmisEkrani(page);
     this.hafta = new HaftaEkrani(page);

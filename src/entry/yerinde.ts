@@ -1,0 +1,126 @@
+// The question entry kept in line with `S.soru` in place: the numbers, the locked counts, the
+// information box and the picker rows are rewritten without redrawing the screen, so the field
+// being typed in keeps its focus and its cursor.
+import { girdi } from "../core/yerinde";
+import { S } from "../screens/durum";
+import { kacis, toast } from "../screens/yardim";
+import { D } from "../server/veri";
+import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
+import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";
+import type { SecimTipi } from "./secim";
+
+const ALANLAR: SayiAlani[] = ["t", "d", "y", "b"];
+const VURGU_MS = 1600;
+const NABIZ_MS = 220;
+
+/** Highlight removals by element, so a repeat cancels the pending one first. */
+const vurguZamani = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+function azHareket(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** The open entry screen's element, while an entry is open and drawn (not during its closing motion). */
+export function soruEkrani(): HTMLElement | null {
+  if (!S.soru) return null;
+  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="soru"]');
+  const el = ustler[ustler.length - 1];
+  return el && !el.classList.contains("kapan-asagi") ? el : null;
+}
+
+function yeniden(el: HTMLElement | null, html: string): void {
+  if (el && el.innerHTML !== html) el.innerHTML = html;
+}
+
+function nabiz(el: HTMLElement): void {
+  if (azHareket() || typeof el.animate !== "function") return;
+  el.animate([{ transform: "scale(1.12)" }, { transform: "scale(1)" }], { duration: NABIZ_MS, easing: "ease-out" });
+}
+
+/** Numbers, locked state and information box from `S.soru`; `degisen` names the count that just changed. */
+export function soruTazele(degisen?: SayiAlani): void {
+  const q = S.soru;
+  if (!q || !soruEkrani()) return;
+  yeniden(document.getElementById(SORU_ID.bilgi), bilgiKutusu(D, q));
+
+  const kilitli = q.t === 0;
+  const sayilar = document.getElementById(SORU_ID.sayilar);
+  sayilar?.classList.toggle("kilitli", kilitli);
+  for (const b of sayilar?.querySelectorAll<HTMLButtonElement>("button") ?? []) b.disabled = kilitli;
+
+  for (const k of ALANLAR) {
+    const alan = girdi(SORU_ID.alan[k]);
+    if (!alan) continue;
+    if (k !== "t") alan.disabled = kilitli;
+    const yazi = alanYazisi(q, k);
+    // The field being typed in keeps its text (and cursor) while it already shows its number.
+    const yaziliyor = k === degisen && document.activeElement === alan;
+    if (alan.value !== yazi && !(yaziliyor && alan.value === String(q[k]))) alan.value = yazi;
+  }
+  if (degisen && degisen !== "t") {
+    const alan = girdi(SORU_ID.alan[degisen]);
+    if (alan) nabiz(alan);
+  }
+}
+
+/** The picker rows (or the block summary, while the block is in the program) drawn again, then the numbers. */
+export function secimAlaniTazele(): void {
+  const q = S.soru;
+  if (!q || !soruEkrani()) return;
+  yeniden(document.getElementById(SORU_ID.secim), secimYeri(D, q));
+  soruTazele();
+}
+
+/** The total field gets the focus, without scrolling; a failure to focus is ignored. */
+export function toplamOdakla(): void {
+  try {
+    girdi(SORU_ID.alan.t)?.focus({ preventScroll: true });
+  } catch {
+    // Focus is a convenience; the field is still there to tap.
+  }
+}
+
+/** Whether the page shows the place a missing item names (a picker row is not there while the block summary shows). */
+export function eksikYeriVar(e: Eksik): boolean {
+  return !!soruEkrani()?.querySelector(`[data-eksik="${e.alan}"]`);
+}
+
+/** Tells a missing item, scrolls it to the middle of the view and highlights it for a moment. */
+export function eksigeGit(e: Eksik): void {
+  toast(kacis(e.mesaj));
+  const secici = `[data-eksik="${e.alan}"]`;
+  const ekran = soruEkrani();
+  let yerler = Array.from(ekran?.querySelectorAll<HTMLElement>(secici) ?? []);
+  if (!yerler.length) yerler = Array.from(document.querySelectorAll<HTMLElement>(secici));
+  if (!yerler.length) return;
+  yerler[0].scrollIntoView({ block: "center", behavior: azHareket() ? "instant" : "smooth" });
+  for (const el of yerler) {
+    clearTimeout(vurguZamani.get(el));
+    el.classList.remove("vurgu");
+    // Restarts the highlight's animation from its start.
+    void el.offsetWidth;
+    el.classList.add("vurgu");
+    vurguZamani.set(
+      el,
+      setTimeout(() => {
+        vurguZamani.delete(el);
+        el.classList.remove("vurgu");
+      }, VURGU_MS),
+    );
+  }
+  if (e.odak) {
+    try {
+      girdi(SORU_ID.alan[e.odak])?.focus({ preventScroll: true });
+    } catch {
+      // The message and the highlight have already said where.
+    }
+  }
+}
+
+/** Rebuilds the open picker's list of this type with the text now in its search field. */
+export function secimListesiniTazele(tip: SecimTipi): void {
+  if (S.sheet?.tip !== tip) return;
+  const liste = document.getElementById(SORU_ID.liste);
+  const ara = document.querySelector<HTMLInputElement>(`#sheetRoot [data-ara="${tip}"]`);
+  if (liste && ara) liste.innerHTML = secimListe(D, S.soru, tip, ara.value.trim());
+}
