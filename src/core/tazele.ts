@@ -187,7 +187,10 @@ export function dersListeGetir(): Promise<void> {
   return cizimdenSonra().then(dersListeIste).catch(() => {});
 }
 
-/** Subject lists being asked for: the answer of one already on its way draws the list, not a second request. */
+/**
+ * Subject lists being asked for, by account and key: the answer of one already on its way draws
+ * the list, not a second request.
+ */
 const listeYolda = new Set<string>();
 
 async function dersListeIste(): Promise<void> {
@@ -195,10 +198,11 @@ async function dersListeIste(): Promise<void> {
   if (!grafik || !Object.hasOwn(D, grafik)) return;
   const sec = gelSecimAnahtar(D, S);
   // This week's list in Haftalık is the chart's own answer, which the chart's request brings.
-  if (!sec || sec.ad === grafik || listeYolda.has(sec.ad)) return;
+  const yolda = `${depo.aktifK()} ${sec?.ad}`;
+  if (!sec || sec.ad === grafik || listeYolda.has(yolda)) return;
   const vardi = Object.hasOwn(D, sec.ad);
   let degisti: boolean;
-  listeYolda.add(sec.ad);
+  listeYolda.add(yolda);
   try {
     degisti = await tazeGetir(sec.ad, sec.yol);
   } catch (e) {
@@ -207,7 +211,7 @@ async function dersListeIste(): Promise<void> {
     if (!vardi) toast(kacis(hataMesaji(e)));
     return;
   } finally {
-    listeYolda.delete(sec.ad);
+    listeYolda.delete(yolda);
   }
   const el = document.getElementById("dersListe");
   if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
