@@ -227,16 +227,22 @@ async function yenidenCizimler(tarayici) {
   }
 }
 
+/** The app on Today with the tap observer, once the first refresh after the start is over. */
+async function dokunusSayfasi(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  await page.addInitScript(dokunusGozcusu);
+  await page.goto("/");
+  await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  return { baglam, page };
+}
+
 // ---- a day change on the Program tab ----
 
 /** Pairs of taps: a day button (each tap another day), then the day header's text, which has no action. */
 async function gunDegisimleri(tarayici) {
-  const { baglam, page } = await tohumlu(tarayici);
+  const { baglam, page } = await dokunusSayfasi(tarayici);
   try {
-    await page.addInitScript(dokunusGozcusu);
-    await page.goto("/");
-    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
     await page.locator('#app [data-act="tab"][data-tab="program"]').last().tap();
     await page.locator("#liste").waitFor();
     const gun = [];
@@ -267,12 +273,8 @@ async function gunDegisimleri(tarayici) {
  * the floor of a tap on the same page; a tap on Today ends the round.
  */
 async function gelisimOlcumleri(tarayici) {
-  const { baglam, page } = await tohumlu(tarayici);
+  const { baglam, page } = await dokunusSayfasi(tarayici);
   try {
-    await page.addInitScript(dokunusGozcusu);
-    await page.goto("/");
-    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
     // Today's redraw ends a refresh of all main data; the chart's write starts Progress's redraw.
     await page.evaluate(yenidenGozcusu, {});
     await page.evaluate(yenidenGozcusu, { dizi: "__gelYeniden", onek: ":gelisim:hafta:" });
