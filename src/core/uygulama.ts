@@ -29,6 +29,7 @@ import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
 import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
+import { gelisimKur } from "./gelisim";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "./pencere";
 import { profilSekmesi } from "./profil";
@@ -89,6 +90,7 @@ function basla(): void {
   kabukKur();
   programKur();
   tazeleKur();
+  gelisimKur();
   oturumKur();
   soruKur();
   // The Profile's reminder actions and the notification-tap handler.
