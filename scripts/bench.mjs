@@ -2,7 +2,7 @@
 // npm run bench: start-up, quiet redraw and bundle size of the app in headless Chromium on the
 // test phone (390×844, touch) with the CPU slowed 4×. Prints a table of medians against the
 // budgets. Options: --n <cold loads per page, default 15>, --yeniden <redraws, default 25>,
-// --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
+// --gun <day-change taps, at least 20, default 25>, --derleme-yok (reuse dist-bench/ when it was built for the same address). BENCH_AYRINTI=1
 // prints every single measurement on stderr.
 //
 // What is measured, and how:
@@ -25,6 +25,15 @@
 //   is changed (a MutationObserver on `#app` sees the change; its callback runs once the
 //   drawing script has finished). Two parts are shown beside it: the script alone (the
 //   shell's own layout reads included), and the forced style and layout pass alone.
+// - Day change on the Program tab: tap to next paint (scripts/bench/dokunus.mjs) on a day
+//   button, alternating in the same page with a tap on the day header's plain text, which
+//   has no action; the figure that counts is the median of the pairwise differences.
+// - Progress: each round a refresh of all main data on Today marks the Progress answers stale,
+//   then a tap on the Progress tab draws it from the chart in memory (the stored copy) and asks
+//   behind. Measured: the tap to the next paint beside a tap on the tab's title, which has no
+//   action, in the same page and round (pairwise, as the day change); and the quiet redraw when
+//   the changed chart arrives, from its store write to the end of the redraw with style and
+//   layout, as Today's.
 // - Size: zlib gzip (default level) of every script in js/ and of the style sheets; and what
 //   the page itself asks for before its first paint (the page, its scripts, style sheets and
 //   preloaded fonts, as its tags name them), each file gzipped.
@@ -67,8 +76,11 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
+const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
 const TUR = secenek("--tur", 7);
+const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
+const BUTCE_GUN = 16;
+const BUTCE_GELISIM = 16;
 
 // ---- bundle ----
 
@@ -115,10 +127,24 @@ function apiKur() {
       "v1/soru/secenekler": () => f.secenekler,
       "v1/odevler/hafta": () => f.hafta[Number(q.get("plan_id"))] ?? null,
       "v1/surum": () => f.surum,
+      "v1/gelisim": () => gelisimCevap(f, q),
     }[yalin];
     if (yontem !== "GET" || !veri) return { status: 404, govde: { hata: { kod: "yok", mesaj: "Bu adres yok." } } };
     return { status: 200, govde: { veri: veri() } };
   };
+}
+
+// The week's chart differs at every request (today's count and the week's total), so every
+// visit of the Progress tab ends in a quiet redraw; the lists of a day or a week stay the same.
+let gelisimSayac = 0;
+function gelisimCevap(f, q) {
+  const anahtar = `${q.get("kip")}:${q.get("tarih")}`;
+  if (anahtar !== "hafta:2026-11-09") return f.gelisim[anahtar] ?? { dersler: [] };
+  const g = structuredClone(f.gelisim[anahtar]);
+  const ek = gelisimSayac++ % 40;
+  g.soru += ek;
+  g.gunler[2].soru += ek;
+  return g;
 }
 
 // ---- measuring in the page ----
@@ -141,15 +167,16 @@ function cizimGozcusu() {
   gozcu.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-function yenidenGozcusu() {
+/** Records into `window[dizi]`; with `onek`, only writes of keys that hold it count. */
+function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
   const w = window;
-  w.__yeniden = [];
+  w[dizi] = [];
   // Set by each write into the store; the first change of the view after it is the redraw.
   let sonYazma = null;
   const yaz = Storage.prototype.setItem;
   Storage.prototype.setItem = function (a, d) {
     const r = yaz.call(this, a, d);
-    sonYazma = performance.now();
+    if (a.includes(onek)) sonYazma = performance.now();
     return r;
   };
   const app = document.getElementById("app");
@@ -161,13 +188,13 @@ function yenidenGozcusu() {
     const betik = performance.now();
     void app.offsetHeight;
     const t1 = performance.now();
-    w.__yeniden.push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
+    w[dizi].push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
   }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 const TOHUM = depoAnahtarlari({ hesaplar: [hesapTohumu()] });
 
-async function tohumlu(tarayici, ...betikler) {
+async function tohumlu(tarayici) {
   const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
   const page = await baglam.newPage();
   // The store is seeded on the site's origin before the measured load, not inside it.
@@ -176,7 +203,7 @@ async function tohumlu(tarayici, ...betikler) {
     localStorage.clear();
     for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
   }, TOHUM);
-  for (const b of [...betikler, cizimGozcusu]) await page.addInitScript(b);
+  await page.addInitScript(cizimGozcusu);
   const cdp = await baglam.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: HIZ });
   return { baglam, page };
@@ -200,7 +227,7 @@ async function yenidenCizimler(tarayici) {
     await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
     // The first refresh after the start must be over before the path is watched.
     await page.waitForTimeout(1500);
-    await page.evaluate(yenidenGozcusu);
+    await page.evaluate(yenidenGozcusu, {});
     const olcumler = [];
     for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
@@ -216,6 +243,84 @@ async function yenidenCizimler(tarayici) {
   }
 }
 
+/** The app on Today with the tap observer, once the first refresh after the start is over. */
+async function dokunusSayfasi(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  await page.addInitScript(dokunusGozcusu);
+  await page.goto("/");
+  await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  return { baglam, page };
+}
+
+// ---- a day change on the Program tab ----
+
+/** Pairs of taps: a day button (each tap another day), then the day header's text, which has no action. */
+async function gunDegisimleri(tarayici) {
+  const { baglam, page } = await dokunusSayfasi(tarayici);
+  try {
+    await page.locator('#app [data-act="tab"][data-tab="program"]').last().tap();
+    await page.locator("#liste").waitFor();
+    const gun = [];
+    const bos = [];
+    for (let i = 0; i < GUN_DOKUNUS + ISINMA_YENIDEN; i++) {
+      // Today (Wednesday) is chosen first, so Monday, Tuesday, … each change the day.
+      const g = await dokunusOlc(page, page.locator(`#app [data-act="gunSec"][data-gun="${i % 7}"]`));
+      // The new list's slide and fills are over before the next tap.
+      await page.waitForTimeout(400);
+      const b = await dokunusOlc(page, page.locator("#gunBas h2"));
+      await page.waitForTimeout(100);
+      if (i < ISINMA_YENIDEN) continue;
+      gun.push(g);
+      bos.push(b);
+    }
+    return { gun, bos };
+  } finally {
+    await baglam.close();
+  }
+}
+
+// ---- the Progress tab: tap to paint from the stored chart, and the quiet redraw ----
+
+/**
+ * Each round: a refresh of all main data on Today (the `online` event) marks the Progress
+ * answers stale; a tap on the Progress tab draws it from the chart in memory and asks behind;
+ * the changed chart arrives and is drawn again quietly; a tap on the title (no action) gives
+ * the floor of a tap on the same page; a tap on Today ends the round.
+ */
+async function gelisimOlcumleri(tarayici) {
+  const { baglam, page } = await dokunusSayfasi(tarayici);
+  try {
+    // Today's redraw ends a refresh of all main data; the chart's write starts Progress's redraw.
+    await page.evaluate(yenidenGozcusu, {});
+    await page.evaluate(yenidenGozcusu, { dizi: "__gelYeniden", onek: ":gelisim:hafta:" });
+    const sekme = (tab) => page.locator(`#app .sekmeler [data-tab="${tab}"]`);
+    const olcum = { dokunus: [], bos: [], yeniden: [] };
+    for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
+      const bugun = await page.evaluate(() => window.__yeniden.length);
+      await page.evaluate(() => window.dispatchEvent(new Event("online")));
+      await page.waitForFunction((n) => window.__yeniden.length > n, bugun, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const yeniden = await page.evaluate(() => window.__gelYeniden.length);
+      const dokunus = await dokunusOlc(page, sekme("gelisim"));
+      await page.waitForFunction((n) => window.__gelYeniden.length > n, yeniden, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const bos = await dokunusOlc(page, page.locator('#app .scroll[data-tab="gelisim"] h1'));
+      if (i >= ISINMA_YENIDEN) {
+        olcum.dokunus.push(dokunus);
+        olcum.bos.push(bos);
+        olcum.yeniden.push(await page.evaluate((n) => window.__gelYeniden[n], yeniden));
+      }
+      await sekme("bugun").tap();
+      await page.waitForTimeout(100);
+    }
+    olcum.uzun = await uzunGorevler(page);
+    return olcum;
+  } finally {
+    await baglam.close();
+  }
+}
+
 // ---- taps ----
 
 /**
@@ -225,7 +330,7 @@ async function yenidenCizimler(tarayici) {
  * (an upper screen's entry) are left out of the session.
  */
 async function dokunuslar(tarayici) {
-  const { baglam, page } = await tohumlu(tarayici, dokunusGozcusu);
+  const { baglam, page } = await dokunusSayfasi(tarayici);
   const olc = async (ad, hedef, yer) => {
     if (!(await hedef.count())) return;
     const u = await uzunGorevler(page);
@@ -240,9 +345,6 @@ async function dokunuslar(tarayici) {
   const sekme = (t) => page.locator(`#app > .sekmeler [data-tab="${t}"]`);
   const sonuc = { uzunAdim: {} };
   try {
-    await page.goto("/");
-    await page.waitForFunction(() => window.__boya, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
     const oncekiUzun = await uzunGorevler(page);
     for (let tur = 0; tur < TUR; tur++) {
       await olc("plain text, no action", page.locator("#app > .scroll .baslik"));
@@ -331,8 +433,12 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
-    const dokunus = await dokunuslar(tarayici);
+    const dokunus = await gunDegisimleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
+    const gel = await gelisimOlcumleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
+    const dokunuslarSonuc = await dokunuslar(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunuslarSonuc));
     const boyut = boyutlar();
     const ilk = ilkBoyaBaytlari();
 
@@ -358,14 +464,25 @@ async function main() {
     oranli(`quiet redraw of Today (${yeniden.length}×)`, ortanca(toplam), tabanCiz, yOran, `≤ ${BUTCE.yenidenOran} × floor`, yOran <= BUTCE.yenidenOran);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
-    const duz = ortanca(dokunus["plain text, no action"]);
-    for (const [ad, l] of Object.entries(dokunus)) {
+    const duz = ortanca(dokunuslarSonuc["plain text, no action"]);
+    for (const [ad, l] of Object.entries(dokunuslarSonuc)) {
       if (!Array.isArray(l)) continue;
       const m = ortanca(l);
       if (ad === "plain text, no action") satir(`tap: ${ad} (${l.length}×)`, ms(m), aralik(l), "");
       else oranli(`tap: ${ad} (${l.length}×)`, m, duz, m / duz, `≤ +${BUTCE.dokunusFark} ms`, m - duz <= BUTCE.dokunusFark);
     }
-    satir("long tasks in the tap session", String(dokunus.uzun), `(${dokunus.acilisUzun} in the start)`, `${BUTCE.uzunGorev}`, dokunus.uzun <= BUTCE.uzunGorev);
+    satir("long tasks in the tap session", String(dokunuslarSonuc.uzun), `(${dokunuslarSonuc.acilisUzun} in the start)`, `${BUTCE.uzunGorev}`, dokunuslarSonuc.uzun <= BUTCE.uzunGorev);
+    const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
+    satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
+    satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
+    satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
+    const gelFark = gel.dokunus.map((g, i) => g - gel.bos[i]);
+    const gelToplam = gel.yeniden.map((y) => y.toplam);
+    satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
+    satir("  tap on its title, no action", ms(ortanca(gel.bos)), aralik(gel.bos), "");
+    satir("  Progress − no action (pairwise)", ms(ortanca(gelFark)), aralik(gelFark), `≤ ${BUTCE_GELISIM} ms`, ortanca(gelFark) <= BUTCE_GELISIM);
+    satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
+    satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
     const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;

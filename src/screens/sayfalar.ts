@@ -1,0 +1,87 @@
+// The block and homework-row sheets: read-only explanations of one item of the week's plan,
+// rebuilt from the data store at every drawing, so an item that has left the data shows why.
+import type { Blok, VeriDeposu } from "../server/kayitlar";
+import type { EkranDurumu } from "./durum";
+import { dersEtiketi } from "./ortak";
+import { blokCip, blokBul, gunBloklari, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, sure } from "./takvim";
+import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, yuzde } from "./yardim";
+
+function metin(x: unknown): string {
+  return x === null || x === undefined ? "" : String(x).trim();
+}
+
+/** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
+function yok(yazi: string): string {
+  return `<div class="sayfa-ic"><h2 class="sayfa-alt yok-yazi">${yazi}</h2></div>`;
+}
+
+/** A bar with its figure in bold. */
+function ilerlemeKalin(a: unknown, b: unknown, ok: boolean): string {
+  return ilerlemeSatiri(yuzde(a, b), ok, `<b>${fmt(a)}/${fmt(b)}</b>`, true);
+}
+
+/** The block sheet: when it is, what it is about, its status and its progress against the target. */
+export function blokSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string {
+  const b = blokBul(id, d);
+  if (!b) return yok("Bu çalışma artık programda yok.");
+  const zaman =
+    `${GUN_TAM[b.gun] ?? ""} · ${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} (${fmt(sure(b))} dk)` +
+    (metin(b.kaynak) ? ` · ${kacis(b.kaynak)}` : "");
+  const ilerleme = hedefli(b)
+    ? ilerlemeKalin(b.dolu, b.hedef_soru, b.tamam === true)
+    : `<p class="duz-yazi">Koçunuz bu çalışmaya soru hedefi koymadı.</p>`;
+  return (
+    `<div class="sayfa-ic plan-sayfa">${dersEtiketi(b.ders_adi, b.ders_id)}` +
+    `<h2 class="sayfa-baslik">${konuAd(b.konu_adi)}</h2><p class="sayfa-alt">${zaman}</p>` +
+    `<div class="duz-kart"><div class="duz-ust"><span class="etiket">Bu çalışma</span>${blokCip(b)}</div>${ilerleme}</div>` +
+    `<p class="sayfa-not">Soru girmek ve sayaç için Bugün ekranını kullanın.</p></div>`
+  );
+}
+
+const SATIR_KUTU: Readonly<Record<string, [string, "hata" | "uyari"]>> = {
+  eksik: ["Koçunuz bu ödevi eksik işaretledi. Kontrol görüşmesinde birlikte bakılacak.", "hata"],
+  bitti: ["Hedefi tamamladınız. Koçunuz kontrol görüşmesinde onaylayacak.", "uyari"],
+};
+
+/** Every block of the week that serves the row, by day and then by start minute. Ids compare as text. */
+function yerler(satirId: unknown, d: VeriDeposu): { blok: Blok; gun: number }[] {
+  const aranan = String(satirId);
+  const bulunan: { blok: Blok; gun: number }[] = [];
+  for (let gun = 0; gun < 7; gun++) {
+    for (const blok of gunBloklari(gun, d)) {
+      if (blok.odev_satir_id != null && String(blok.odev_satir_id) === aranan) bulunan.push({ blok, gun });
+    }
+  }
+  return bulunan;
+}
+
+function yerSatiri(blok: Blok, gun: number): string {
+  const hedef = hedefli(blok);
+  return (
+    `<button type="button" class="yer-satir" data-act="sheet" data-tip="blok" data-id="${idYaz(blok.blok_id)}">` +
+    `<span class="yer-zaman">${GUN[gun]} ${kacis(saatYaz(blok.baslangic))}</span>` +
+    cizgi(hedef ? yuzde(blok.dolu, blok.hedef_soru) : 0, blok.tamam === true) +
+    (hedef ? `<span class="ilerleme-sayi">${fmt(blok.dolu)}/${fmt(blok.hedef_soru)}</span>` : "") +
+    `</button>`
+  );
+}
+
+/** The homework-row sheet: its status and progress, the coach's remark, and its places in the week. */
+export function satirSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string {
+  const s = satirBul(id, d);
+  if (!s) return yok("Bu ödev artık listede yok.");
+  const kod = String(s.durum?.kod ?? "");
+  const kutu = Object.hasOwn(SATIR_KUTU, kod) ? SATIR_KUTU[kod] : null;
+  const konum = s.satir_id == null ? [] : yerler(s.satir_id, d);
+  const liste = konum.length
+    ? konum.map((y) => yerSatiri(y.blok, y.gun)).join("")
+    : `<p class="duz-yazi">Koçunuz bu ödevi bir güne yerleştirmedi; istediğiniz gün yapabilirsiniz.</p>`;
+  return (
+    `<div class="sayfa-ic plan-sayfa"><div class="duz-ust">${dersEtiketi(s.ders_adi, s.ders_id)}${satirCip(s)}</div>` +
+    `<h2 class="sayfa-baslik">${konuAd(s.konu_adi)}</h2>` +
+    `<p class="sayfa-alt">${metin(s.kaynak) ? `${kacis(s.kaynak)} · ` : ""}hedef ${fmt(s.hedef)} soru</p>` +
+    `<div class="kalin">${ilerlemeKalin(s.cozulen, s.hedef, sayi(s.cozulen) >= sayi(s.hedef))}</div>` +
+    (kutu ? `<p class="kutu ${kutu[1]}">${kutu[0]}</p>` : "") +
+    `<p class="etiket yer-etiket">Programdaki yeri</p><div class="duz-kart yerler">${liste}</div></div>`
+  );
+}
