@@ -34,7 +34,16 @@
 //   action, in the same page and round (pairwise, as the day change); and the quiet redraw when
 //   the changed chart arrives, from its store write to the end of the redraw with style and
 //   layout, as Today's.
-// - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
+// - Size: zlib gzip (default level) of every script in js/ and of the style sheets; and what
+//   the page itself asks for before its first paint (the page, its scripts, style sheets and
+//   preloaded fonts, as its tags name them), each file gzipped.
+// - Taps: one scripted session on a page started from stored answers (CPU 4×): every tab,
+//   opening and closing a sheet, an upper screen and back, each tap to the next paint
+//   (scripts/bench/dokunus.mjs), beside a tap on plain text with no action in the same page;
+//   and the long tasks (over 50 ms) that the session met after the start had settled.
+// - Ratios: every figure is shown beside the floor it was measured with, because the machine
+//   may be busy: the start and the quiet redraw as fractions of the floor page of the same
+//   run, each tap against the plain-text tap of the same page.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -67,7 +76,8 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
+const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
+const TUR = secenek("--tur", 7);
 const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
 const BUTCE_GUN = 16;
 const BUTCE_GELISIM = 16;
@@ -145,6 +155,12 @@ function cizimGozcusu() {
     if (el?.textContent?.includes("Merhaba")) {
       window.__ciz = performance.now();
       gozcu.disconnect();
+      // And the frame that shows it: a task posted from the next frame runs once it is produced.
+      requestAnimationFrame(() => {
+        const k = new MessageChannel();
+        k.port1.onmessage = () => (window.__boya = performance.now());
+        k.port2.postMessage(0);
+      });
     }
   };
   const gozcu = new MutationObserver(bak);
@@ -197,7 +213,7 @@ async function sogukYukle(tarayici, adres) {
   const { baglam, page } = await tohumlu(tarayici);
   try {
     await page.goto(adres, { waitUntil: "load", timeout: 30_000 });
-    const t = await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    const t = await page.waitForFunction(() => window.__boya && [window.__ciz, window.__boya], null, { timeout: 30_000 });
     return await t.jsonValue();
   } finally {
     await baglam.close();
@@ -305,6 +321,68 @@ async function gelisimOlcumleri(tarayici) {
   }
 }
 
+// ---- taps ----
+
+/**
+ * One scripted session of taps at a person's pace, each tap to the next paint. The plain-text
+ * tap (the greeting, which carries no action) is the floor of every other: the same page,
+ * input path and frame, and no handler. Controls that are not on this build's screens yet
+ * (an upper screen's entry) are left out of the session.
+ */
+async function dokunuslar(tarayici) {
+  const { baglam, page } = await dokunusSayfasi(tarayici);
+  const olc = async (ad, hedef, yer) => {
+    if (!(await hedef.count())) return;
+    const u = await uzunGorevler(page);
+    const t = await dokunusOlc(page, hedef.first(), yer);
+    sonuc[ad] = [...(sonuc[ad] ?? []), t];
+    // The motions a tap started (a tab's entry, a sheet's rise) are over before the next tap.
+    await page.waitForTimeout(700);
+    // Which step met the long tasks (BENCH_AYRINTI=1 prints it).
+    const n = (await uzunGorevler(page)) - u;
+    if (n) sonuc.uzunAdim[ad] = (sonuc.uzunAdim[ad] ?? 0) + n;
+  };
+  const sekme = (t) => page.locator(`#app > .sekmeler [data-tab="${t}"]`);
+  const sonuc = { uzunAdim: {} };
+  try {
+    const oncekiUzun = await uzunGorevler(page);
+    for (let tur = 0; tur < TUR; tur++) {
+      await olc("plain text, no action", page.locator("#app > .scroll .baslik"));
+      for (const t of ["program", "odevler", "gelisim", "profil", "bugun"]) await olc(`tab ${t}`, sekme(t));
+      await olc("sheet open (account)", page.locator('#app [data-act="sheet"][data-tip="hesap"]'));
+      // The overlay above the panel: a tap outside the sheet goes back one step.
+      await olc("sheet close (overlay, back)", page.locator("#sheetRoot > .sayfa-perde"), { x: 195, y: 40 });
+      await olc("upper screen open (question entry)", page.locator('#app > .scroll [data-act="soruAc"]'));
+      await olc("upper screen back (question entry)", page.locator('#app > .ust [data-act="geri"]'));
+      await sekme("odevler").tap();
+      await page.waitForTimeout(700);
+      await olc("upper screen open (past weeks)", page.locator('#app > .scroll [data-act="ust"][data-ust="gecmis"]'));
+      await olc("upper screen back (past weeks)", page.locator('#app > .ust [data-act="geri"]'));
+      await sekme("bugun").tap();
+      await page.waitForTimeout(700);
+    }
+    sonuc.uzun = (await uzunGorevler(page)) - oncekiUzun;
+    sonuc.acilisUzun = oncekiUzun;
+    return sonuc;
+  } finally {
+    await baglam.close();
+  }
+}
+
+/** What the page asks for before its first paint, as its own tags name them; each file gzipped. */
+function ilkBoyaBaytlari() {
+  const sayfa = readFileSync(join(CIKTI, "index.html"));
+  const html = sayfa.toString("utf8");
+  const adresler = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const gz = (yollar) => yollar.reduce((t, y) => t + gzipSync(readFileSync(join(CIKTI, y))).length, 0);
+  return {
+    sayfa: gzipSync(sayfa).length,
+    betik: gz([...adresler(/<script[^>]*\ssrc="([^"]+)"/g), ...adresler(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)]),
+    stil: gz(adresler(/<link rel="stylesheet" href="([^"]+)"/g)),
+    font: gz(adresler(/<link rel="preload" href="([^"]+)" as="font"/g)),
+  };
+}
+
 // ---- figures ----
 
 function ortanca(liste) {
@@ -318,7 +396,12 @@ const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
 
 function satir(ad, deger, aralik, butce, tamam) {
   const durum = tamam === undefined ? "" : tamam ? "ok" : "OVER";
-  console.log(`${ad.padEnd(40)}${deger.padStart(11)}${aralik.padStart(22)}   ${butce.padEnd(12)}${durum}`);
+  console.log(`${ad.padEnd(40)}${deger.padStart(11)}${aralik.padStart(30)}   ${butce.padEnd(16)}${durum}`);
+}
+
+/** A figure beside the floor it was measured with, and its ratio to it. */
+function oranli(ad, deger, taban, oran, butce, tamam) {
+  satir(ad, ms(deger), `${ms(taban)} · ${oran.toFixed(2)}`, butce, tamam);
 }
 
 async function main() {
@@ -347,7 +430,6 @@ async function main() {
       process.stderr.write(".");
     }
     process.stderr.write("\n");
-    const farklar = app.map((a, i) => a - taban[i]);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
@@ -355,21 +437,41 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
     const gel = await gelisimOlcumleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
+    const dokunuslarSonuc = await dokunuslar(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunuslarSonuc));
     const boyut = boyutlar();
+    const ilk = ilkBoyaBaytlari();
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
     console.log("");
-    satir("measure (median)", "value", "min – max", "budget");
-    satir("Today drawn from stored answers", ms(ortanca(app)), aralik(app), "");
-    satir("floor page", ms(ortanca(taban)), aralik(taban), "");
-    const fark = ortanca(farklar);
-    satir("Today − floor (pairwise)", ms(fark), aralik(farklar), `≤ ${BUTCE.fark} ms`, fark <= BUTCE.fark);
+    satir("measure (median)", "value", "min – max | floor · ratio", "budget");
+    for (const [j, an] of [[0, "drawn"], [1, "painted"]]) {
+      const a = app.map((x) => x[j]);
+      const t = taban.map((x) => x[j]);
+      const farklar = a.map((x, i) => x - t[i]);
+      const oran = ortanca(farklar.map((f, i) => f / t[i]));
+      satir(`Today ${an} from stored answers`, ms(ortanca(a)), aralik(a), "");
+      satir(`floor page ${an}`, ms(ortanca(t)), aralik(t), "");
+      // The budget is on the moment Today is drawn; the painted one adds the first frame.
+      const butce = j === 0 ? `≤ ${BUTCE.acilisOran} × floor` : "";
+      oranli(`Today − floor, ${an} (pairwise)`, ortanca(farklar), ortanca(t), oran, butce, j === 0 ? oran <= BUTCE.acilisOran : undefined);
+    }
+    const tabanCiz = ortanca(taban.map((x) => x[0]));
     const toplam = yeniden.map((y) => y.toplam);
     const betik = yeniden.map((y) => y.betik);
     const yerlesim = yeniden.map((y) => y.yerlesim);
-    satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
+    const yOran = ortanca(toplam) / tabanCiz;
+    oranli(`quiet redraw of Today (${yeniden.length}×)`, ortanca(toplam), tabanCiz, yOran, `≤ ${BUTCE.yenidenOran} × floor`, yOran <= BUTCE.yenidenOran);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
+    const duz = ortanca(dokunuslarSonuc["plain text, no action"]);
+    for (const [ad, l] of Object.entries(dokunuslarSonuc)) {
+      if (!Array.isArray(l)) continue;
+      const m = ortanca(l);
+      if (ad === "plain text, no action") satir(`tap: ${ad} (${l.length}×)`, ms(m), aralik(l), "");
+      else oranli(`tap: ${ad} (${l.length}×)`, m, duz, m / duz, `≤ +${BUTCE.dokunusFark} ms`, m - duz <= BUTCE.dokunusFark);
+    }
+    satir("long tasks in the tap session", String(dokunuslarSonuc.uzun), `(${dokunuslarSonuc.acilisUzun} in the start)`, `${BUTCE.uzunGorev}`, dokunuslarSonuc.uzun <= BUTCE.uzunGorev);
     const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
     satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
     satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
@@ -383,6 +485,9 @@ async function main() {
     satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
+    const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;
+    satir("before the first paint, gzip", kb(ilkToplam), `page ${kb(ilk.sayfa)} · js ${kb(ilk.betik)}`, "");
+    satir("", "", `css ${kb(ilk.stil)} · fonts ${kb(ilk.font)}`, "");
   } finally {
     await tarayici.close();
     sunucu.close();

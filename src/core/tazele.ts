@@ -9,6 +9,7 @@ import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { eylemEkle } from "./dagitim";
 import { GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { boyadanSonra } from "./kare";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -19,6 +20,10 @@ let sonTazele = 0;
 /** The offline notice has been shown since the last successful refresh. */
 let cevrimdisiDendi = false;
 let kuruldu = false;
+/** Counts account openings: a refresh waiting for its frame is dropped when a newer opening came. */
+let acilisNo = 0;
+/** The latest opening's refresh, done once it has applied its outcome. */
+let acilisSozu: Promise<void> = Promise.resolve();
 
 const BUGUN: Sekme = "bugun";
 
@@ -40,7 +45,13 @@ export function hesabiAc(): Promise<void> {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  return arkadaTazele();
+  // The refresh starts once the drawing is on the screen: its requests and what they cost
+  // must not delay the first frame. An opening that a newer one overtook before its frame
+  // leaves the refresh to it, and answers with it.
+  const no = ++acilisNo;
+  const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
+  acilisSozu = soz;
+  return soz;
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
@@ -141,7 +152,7 @@ export function gelOnbellek(): void {
  * and the tap that opened the tab must paint first.
  */
 function cizimdenSonra(): Promise<void> {
-  return new Promise((bitti) => requestAnimationFrame(() => setTimeout(bitti, 0)));
+  return new Promise((bitti) => boyadanSonra(bitti));
 }
 
 /** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */

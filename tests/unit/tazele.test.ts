@@ -70,6 +70,11 @@ async function bekle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** The frame that shows an opened account's first drawing; this DOM draws none, so the store's wait runs out. */
+async function kareBekle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(300);
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ now: 10_000_000, toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "Date"] });
   document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
@@ -104,11 +109,29 @@ describe("opening", () => {
     hesabiAc();
     expect(S).toMatchObject({ view: "app", tab: "bugun" });
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
+    // The refresh waits for the frame that shows the drawing.
+    expect(veri.cagri).toBe(0);
+    await kareBekle();
     expect(veri.cagri).toBe(1);
     bitir();
     await bekle();
     // The quiet redraw does not replay the entry.
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(false);
+  });
+
+  it("two openings before the first frame refresh once, and both answer when that refresh is done", async () => {
+    veri.hazir = true;
+    let bitir = () => {};
+    veri.tazele = () => new Promise<void>((r) => (bitir = r));
+    const bitenler: string[] = [];
+    void hesabiAc().then(() => bitenler.push("ilk"));
+    void hesabiAc().then(() => bitenler.push("ikinci"));
+    await kareBekle();
+    expect(veri.cagri).toBe(1);
+    expect(bitenler).toEqual([]);
+    bitir();
+    await bekle();
+    expect(bitenler.sort()).toEqual(["ikinci", "ilk"]);
   });
 
   it("with incomplete data shows the loading view, then Today once the refresh succeeds", async () => {
@@ -117,6 +140,7 @@ describe("opening", () => {
     hesabiAc();
     expect(S.view).toBe("yukleniyor");
     expect(app().querySelector(".scroll")).toBeNull();
+    await kareBekle();
     veri.hazir = true;
     bitir();
     await bekle();
@@ -128,7 +152,7 @@ describe("opening", () => {
     veri.hazir = true;
     cizim.bugunBozuk = true;
     // Vitest fails the run on an unhandled rejection; the loading view stays as it was.
-    await bekle();
+    await kareBekle();
     expect(app().querySelector(".donen")).not.toBeNull();
   });
 });
@@ -137,7 +161,7 @@ describe("refresh failures", () => {
   it("with no stored data shows the error view with the message", async () => {
     basarisiz(hata("sunucu", "Sunucu hatası <u>"));
     hesabiAc();
-    await bekle();
+    await kareBekle();
     expect(S.view).toBe("hata");
     expect(app().textContent).toContain("Sunucu hatası <u>");
     expect(app().querySelector("u")).toBeNull();
@@ -155,7 +179,7 @@ describe("refresh failures", () => {
       // Nothing came at first; the network's return then brings the main answers.
       basarisiz(hata("ag"));
       hesabiAc();
-      await bekle();
+      await kareBekle();
       expect(S.view).toBe("hata");
     }
     veri.tazele = () => {
@@ -164,7 +188,7 @@ describe("refresh failures", () => {
     };
     if (gorunum === "hata") await tazele();
     else hesabiAc();
-    await bekle();
+    await kareBekle();
     expect(S).toMatchObject({ view: "app", tab: "bugun", ust: null, sheet: null });
     expect(app().querySelector('.scroll[data-tab="bugun"]')?.classList.contains("giris-anim")).toBe(true);
     expect(app().querySelector(".donen")).toBeNull();
@@ -186,7 +210,7 @@ describe("refresh failures", () => {
     veri.hazir = true;
     basarisiz(hata("ag"));
     hesabiAc();
-    await bekle();
+    await kareBekle();
     expect(toastMetni()).toBe(CEVRIMDISI);
     document.getElementById("toast")!.textContent = "";
     await tazele();
@@ -228,7 +252,7 @@ describe("triggers", () => {
     veri.hazir = true;
     tazeleKur();
     hesabiAc();
-    await bekle();
+    await kareBekle();
     veri.cagri = 0;
     const gorunur = vi.spyOn(document, "visibilityState", "get").mockReturnValue("visible");
     vi.advanceTimersByTime(60_000);
@@ -346,7 +370,8 @@ describe("the Progress tab's lazy loads", () => {
   }
 
   // The requests wait for the frame that shows the drawing.
-  const kare = () => vi.advanceTimersByTimeAsync(20);
+  // The frame that shows the tab; this DOM draws none, so the wait for it runs out.
+  const kare = () => vi.advanceTimersByTimeAsync(300);
   const sekme = () => app().querySelector<HTMLElement>('#app > .scroll[data-tab="gelisim"]');
   const listeYazi = () => document.getElementById("dersListe")?.textContent ?? null;
 
