@@ -4,10 +4,9 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 
 const KOK = fileURLToPath(new URL(".", import.meta.url));
-const FONT_KAYNAK = `${KOK}node_modules/@fontsource/inter/files`;
-const AGIRLIKLAR = [400, 500, 600, 700, 800];
-const ALTKUMELER = ["latin", "latin-ext"];
-export const FONTLAR = ALTKUMELER.flatMap((a) => AGIRLIKLAR.map((w) => `inter-${a}-${w}-normal.woff2`));
+const FONT_KAYNAK = `${KOK}node_modules/@fontsource-variable/inter/files`;
+// Inter with a weight axis: one file per subset holds every weight the style sheet uses.
+export const FONTLAR = ["inter-latin-wght-normal.woff2", "inter-latin-ext-wght-normal.woff2"];
 
 /** The site's base address; a build whose base does not begin with "https:" is a test build. */
 export const VARSAYILAN_SITE_TABAN = "https://uygulama.velmora.com.tr";
@@ -71,7 +70,12 @@ function velmoraSayfa(taban: string): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (html) => html.replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme)),
+      // The first frame waits for the app's script, which draws the first screen: no frame of
+      // an empty page is styled, laid out and painted before it.
+      handler: (html) =>
+        html
+          .replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme))
+          .replace(/<script type="module"(?![^>]*(?:blocking=|@vite\/client))/, '<script type="module" blocking="render"'),
     },
     configureServer(server) {
       server.middlewares.use("/assets/font/", (req, res, next) => {
@@ -87,6 +91,8 @@ function velmoraSayfa(taban: string): Plugin {
         if (existsSync(`${KOK}public/${yol}`)) cpSync(`${KOK}public/${yol}`, `${hedef}/${yol}`, { recursive: true });
       }
       for (const f of FONTLAR) cpSync(`${FONT_KAYNAK}/${f}`, `${hedef}/assets/font/${f}`);
+      // The typeface's licence (SIL OFL 1.1) travels with the files it covers.
+      cpSync(`${FONT_KAYNAK}/../LICENSE`, `${hedef}/assets/font/LICENSE.txt`);
     },
   };
 }

@@ -28,8 +28,23 @@
 // - Day change on the Program tab: tap to next paint (scripts/bench/dokunus.mjs) on a day
 //   button, alternating in the same page with a tap on the day header's plain text, which
 //   has no action; the figure that counts is the median of the pairwise differences.
+// - Progress: each round a refresh of all main data on Today marks the Progress answers stale,
+//   then a tap on the Progress tab draws it from the chart in memory (the stored copy) and asks
+//   behind. Measured: the tap to the next paint beside a tap on the tab's title, which has no
+//   action, in the same page and round (pairwise, as the day change); and the quiet redraw when
+//   the changed chart arrives, from its store write to the end of the redraw with style and
+//   layout, as Today's.
+// - Size: zlib gzip (default level) of every script in js/ and of the style sheets; and what
+//   the page itself asks for before its first paint (the page, its scripts, style sheets and
+//   preloaded fonts, as its tags name them), each file gzipped.
+// - Taps: one scripted session on a page started from stored answers (CPU 4×): every tab,
+//   opening and closing a sheet, an upper screen and back, each tap to the next paint
+//   (scripts/bench/dokunus.mjs), beside a tap on plain text with no action in the same page;
+//   and the long tasks (over 50 ms) that the session met after the start had settled.
+// - Ratios: every figure is shown beside the floor it was measured with, because the machine
+//   may be busy: the start and the quiet redraw as fractions of the floor page of the same
+//   run, each tap against the plain-text tap of the same page.
 // - Timer tick: see the block "the timer's tick" below (--sayac <window pairs, default 3>).
-// - Size: zlib gzip (default level) of every script in js/ and of the style sheets.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -45,7 +60,7 @@ const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur, HESAP } = await destek("fikstur.ts");
 const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
 const { statikSunucu } = await destek("statik.ts");
-const { dokunusGozcusu, dokunusOlc } = await import("./bench/dokunus.mjs");
+const { dokunusGozcusu, dokunusOlc, uzunGorevler } = await import("./bench/dokunus.mjs");
 
 function secenek(ad, varsayilan) {
   const i = process.argv.indexOf(ad);
@@ -62,9 +77,11 @@ const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const HIZ = 4;
 
-const BUTCE = { fark: 60, yeniden: 8, betik: 40 };
+const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
+const TUR = secenek("--tur", 7);
 const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
 const BUTCE_GUN = 16;
+const BUTCE_GELISIM = 16;
 
 // ---- bundle ----
 
@@ -111,10 +128,24 @@ function apiKur() {
       "v1/soru/secenekler": () => f.secenekler,
       "v1/odevler/hafta": () => f.hafta[Number(q.get("plan_id"))] ?? null,
       "v1/surum": () => f.surum,
+      "v1/gelisim": () => gelisimCevap(f, q),
     }[yalin];
     if (yontem !== "GET" || !veri) return { status: 404, govde: { hata: { kod: "yok", mesaj: "Bu adres yok." } } };
     return { status: 200, govde: { veri: veri() } };
   };
+}
+
+// The week's chart differs at every request (today's count and the week's total), so every
+// visit of the Progress tab ends in a quiet redraw; the lists of a day or a week stay the same.
+let gelisimSayac = 0;
+function gelisimCevap(f, q) {
+  const anahtar = `${q.get("kip")}:${q.get("tarih")}`;
+  if (anahtar !== "hafta:2026-11-09") return f.gelisim[anahtar] ?? { dersler: [] };
+  const g = structuredClone(f.gelisim[anahtar]);
+  const ek = gelisimSayac++ % 40;
+  g.soru += ek;
+  g.gunler[2].soru += ek;
+  return g;
 }
 
 // ---- measuring in the page ----
@@ -125,21 +156,28 @@ function cizimGozcusu() {
     if (el?.textContent?.includes("Merhaba")) {
       window.__ciz = performance.now();
       gozcu.disconnect();
+      // And the frame that shows it: a task posted from the next frame runs once it is produced.
+      requestAnimationFrame(() => {
+        const k = new MessageChannel();
+        k.port1.onmessage = () => (window.__boya = performance.now());
+        k.port2.postMessage(0);
+      });
     }
   };
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-function yenidenGozcusu() {
+/** Records into `window[dizi]`; with `onek`, only writes of keys that hold it count. */
+function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
   const w = window;
-  w.__yeniden = [];
+  w[dizi] = [];
   // Set by each write into the store; the first change of the view after it is the redraw.
   let sonYazma = null;
   const yaz = Storage.prototype.setItem;
   Storage.prototype.setItem = function (a, d) {
     const r = yaz.call(this, a, d);
-    sonYazma = performance.now();
+    if (a.includes(onek)) sonYazma = performance.now();
     return r;
   };
   const app = document.getElementById("app");
@@ -151,7 +189,7 @@ function yenidenGozcusu() {
     const betik = performance.now();
     void app.offsetHeight;
     const t1 = performance.now();
-    w.__yeniden.push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
+    w[dizi].push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
   }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
@@ -176,7 +214,7 @@ async function sogukYukle(tarayici, adres) {
   const { baglam, page } = await tohumlu(tarayici);
   try {
     await page.goto(adres, { waitUntil: "load", timeout: 30_000 });
-    const t = await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    const t = await page.waitForFunction(() => window.__boya && [window.__ciz, window.__boya], null, { timeout: 30_000 });
     return await t.jsonValue();
   } finally {
     await baglam.close();
@@ -190,7 +228,7 @@ async function yenidenCizimler(tarayici) {
     await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
     // The first refresh after the start must be over before the path is watched.
     await page.waitForTimeout(1500);
-    await page.evaluate(yenidenGozcusu);
+    await page.evaluate(yenidenGozcusu, {});
     const olcumler = [];
     for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
@@ -206,16 +244,22 @@ async function yenidenCizimler(tarayici) {
   }
 }
 
+/** The app on Today with the tap observer, once the first refresh after the start is over. */
+async function dokunusSayfasi(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  await page.addInitScript(dokunusGozcusu);
+  await page.goto("/");
+  await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  return { baglam, page };
+}
+
 // ---- a day change on the Program tab ----
 
 /** Pairs of taps: a day button (each tap another day), then the day header's text, which has no action. */
 async function gunDegisimleri(tarayici) {
-  const { baglam, page } = await tohumlu(tarayici);
+  const { baglam, page } = await dokunusSayfasi(tarayici);
   try {
-    await page.addInitScript(dokunusGozcusu);
-    await page.goto("/");
-    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
     await page.locator('#app [data-act="tab"][data-tab="program"]').last().tap();
     await page.locator("#liste").waitFor();
     const gun = [];
@@ -235,6 +279,109 @@ async function gunDegisimleri(tarayici) {
   } finally {
     await baglam.close();
   }
+}
+
+// ---- the Progress tab: tap to paint from the stored chart, and the quiet redraw ----
+
+/**
+ * Each round: a refresh of all main data on Today (the `online` event) marks the Progress
+ * answers stale; a tap on the Progress tab draws it from the chart in memory and asks behind;
+ * the changed chart arrives and is drawn again quietly; a tap on the title (no action) gives
+ * the floor of a tap on the same page; a tap on Today ends the round.
+ */
+async function gelisimOlcumleri(tarayici) {
+  const { baglam, page } = await dokunusSayfasi(tarayici);
+  try {
+    // Today's redraw ends a refresh of all main data; the chart's write starts Progress's redraw.
+    await page.evaluate(yenidenGozcusu, {});
+    await page.evaluate(yenidenGozcusu, { dizi: "__gelYeniden", onek: ":gelisim:hafta:" });
+    const sekme = (tab) => page.locator(`#app .sekmeler [data-tab="${tab}"]`);
+    const olcum = { dokunus: [], bos: [], yeniden: [] };
+    for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
+      const bugun = await page.evaluate(() => window.__yeniden.length);
+      await page.evaluate(() => window.dispatchEvent(new Event("online")));
+      await page.waitForFunction((n) => window.__yeniden.length > n, bugun, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const yeniden = await page.evaluate(() => window.__gelYeniden.length);
+      const dokunus = await dokunusOlc(page, sekme("gelisim"));
+      await page.waitForFunction((n) => window.__gelYeniden.length > n, yeniden, { timeout: 30_000, polling: 20 });
+      await page.waitForTimeout(100);
+      const bos = await dokunusOlc(page, page.locator('#app .scroll[data-tab="gelisim"] h1'));
+      if (i >= ISINMA_YENIDEN) {
+        olcum.dokunus.push(dokunus);
+        olcum.bos.push(bos);
+        olcum.yeniden.push(await page.evaluate((n) => window.__gelYeniden[n], yeniden));
+      }
+      await sekme("bugun").tap();
+      await page.waitForTimeout(100);
+    }
+    olcum.uzun = await uzunGorevler(page);
+    return olcum;
+  } finally {
+    await baglam.close();
+  }
+}
+
+// ---- taps ----
+
+/**
+ * One scripted session of taps at a person's pace, each tap to the next paint. The plain-text
+ * tap (the greeting, which carries no action) is the floor of every other: the same page,
+ * input path and frame, and no handler. Controls that are not on this build's screens yet
+ * (an upper screen's entry) are left out of the session.
+ */
+async function dokunuslar(tarayici) {
+  const { baglam, page } = await dokunusSayfasi(tarayici);
+  const olc = async (ad, hedef, yer) => {
+    if (!(await hedef.count())) return;
+    const u = await uzunGorevler(page);
+    const t = await dokunusOlc(page, hedef.first(), yer);
+    sonuc[ad] = [...(sonuc[ad] ?? []), t];
+    // The motions a tap started (a tab's entry, a sheet's rise) are over before the next tap.
+    await page.waitForTimeout(700);
+    // Which step met the long tasks (BENCH_AYRINTI=1 prints it).
+    const n = (await uzunGorevler(page)) - u;
+    if (n) sonuc.uzunAdim[ad] = (sonuc.uzunAdim[ad] ?? 0) + n;
+  };
+  const sekme = (t) => page.locator(`#app > .sekmeler [data-tab="${t}"]`);
+  const sonuc = { uzunAdim: {} };
+  try {
+    const oncekiUzun = await uzunGorevler(page);
+    for (let tur = 0; tur < TUR; tur++) {
+      await olc("plain text, no action", page.locator("#app > .scroll .baslik"));
+      for (const t of ["program", "odevler", "gelisim", "profil", "bugun"]) await olc(`tab ${t}`, sekme(t));
+      await olc("sheet open (account)", page.locator('#app [data-act="sheet"][data-tip="hesap"]'));
+      // The overlay above the panel: a tap outside the sheet goes back one step.
+      await olc("sheet close (overlay, back)", page.locator("#sheetRoot > .sayfa-perde"), { x: 195, y: 40 });
+      await olc("upper screen open (question entry)", page.locator('#app > .scroll [data-act="soruAc"]'));
+      await olc("upper screen back (question entry)", page.locator('#app > .ust [data-act="geri"]'));
+      await sekme("odevler").tap();
+      await page.waitForTimeout(700);
+      await olc("upper screen open (past weeks)", page.locator('#app > .scroll [data-act="ust"][data-ust="gecmis"]'));
+      await olc("upper screen back (past weeks)", page.locator('#app > .ust [data-act="geri"]'));
+      await sekme("bugun").tap();
+      await page.waitForTimeout(700);
+    }
+    sonuc.uzun = (await uzunGorevler(page)) - oncekiUzun;
+    sonuc.acilisUzun = oncekiUzun;
+    return sonuc;
+  } finally {
+    await baglam.close();
+  }
+}
+
+/** What the page asks for before its first paint, as its own tags name them; each file gzipped. */
+function ilkBoyaBaytlari() {
+  const sayfa = readFileSync(join(CIKTI, "index.html"));
+  const html = sayfa.toString("utf8");
+  const adresler = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const gz = (yollar) => yollar.reduce((t, y) => t + gzipSync(readFileSync(join(CIKTI, y))).length, 0);
+  return {
+    sayfa: gzipSync(sayfa).length,
+    betik: gz([...adresler(/<script[^>]*\ssrc="([^"]+)"/g), ...adresler(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)]),
+    stil: gz(adresler(/<link rel="stylesheet" href="([^"]+)"/g)),
+    font: gz(adresler(/<link rel="preload" href="([^"]+)" as="font"/g)),
+  };
 }
 
 // ---- the timer's tick ----
@@ -324,7 +471,12 @@ const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
 
 function satir(ad, deger, aralik, butce, tamam) {
   const durum = tamam === undefined ? "" : tamam ? "ok" : "OVER";
-  console.log(`${ad.padEnd(40)}${deger.padStart(11)}${aralik.padStart(22)}   ${butce.padEnd(12)}${durum}`);
+  console.log(`${ad.padEnd(40)}${deger.padStart(11)}${aralik.padStart(30)}   ${butce.padEnd(16)}${durum}`);
+}
+
+/** A figure beside the floor it was measured with, and its ratio to it. */
+function oranli(ad, deger, taban, oran, butce, tamam) {
+  satir(ad, ms(deger), `${ms(taban)} · ${oran.toFixed(2)}`, butce, tamam);
 }
 
 async function main() {
@@ -353,33 +505,61 @@ async function main() {
       process.stderr.write(".");
     }
     process.stderr.write("\n");
-    const farklar = app.map((a, i) => a - taban[i]);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify({ app, taban }));
     const yeniden = await yenidenCizimler(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(yeniden.map((y) => Math.round(y.toplam * 10) / 10)));
     const dokunus = await gunDegisimleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunus));
+    const gel = await gelisimOlcumleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
+    const dokunuslarSonuc = await dokunuslar(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunuslarSonuc));
     const tik = await sayacTikleri(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(tik));
     const boyut = boyutlar();
+    const ilk = ilkBoyaBaytlari();
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
     console.log("");
-    satir("measure (median)", "value", "min – max", "budget");
-    satir("Today drawn from stored answers", ms(ortanca(app)), aralik(app), "");
-    satir("floor page", ms(ortanca(taban)), aralik(taban), "");
-    const fark = ortanca(farklar);
-    satir("Today − floor (pairwise)", ms(fark), aralik(farklar), `≤ ${BUTCE.fark} ms`, fark <= BUTCE.fark);
+    satir("measure (median)", "value", "min – max | floor · ratio", "budget");
+    for (const [j, an] of [[0, "drawn"], [1, "painted"]]) {
+      const a = app.map((x) => x[j]);
+      const t = taban.map((x) => x[j]);
+      const farklar = a.map((x, i) => x - t[i]);
+      const oran = ortanca(farklar.map((f, i) => f / t[i]));
+      satir(`Today ${an} from stored answers`, ms(ortanca(a)), aralik(a), "");
+      satir(`floor page ${an}`, ms(ortanca(t)), aralik(t), "");
+      // The budget is on the moment Today is drawn; the painted one adds the first frame.
+      const butce = j === 0 ? `≤ ${BUTCE.acilisOran} × floor` : "";
+      oranli(`Today − floor, ${an} (pairwise)`, ortanca(farklar), ortanca(t), oran, butce, j === 0 ? oran <= BUTCE.acilisOran : undefined);
+    }
+    const tabanCiz = ortanca(taban.map((x) => x[0]));
     const toplam = yeniden.map((y) => y.toplam);
     const betik = yeniden.map((y) => y.betik);
     const yerlesim = yeniden.map((y) => y.yerlesim);
-    satir(`quiet redraw of Today (${yeniden.length}×)`, ms(ortanca(toplam)), aralik(toplam), `< ${BUTCE.yeniden} ms`, ortanca(toplam) < BUTCE.yeniden);
+    const yOran = ortanca(toplam) / tabanCiz;
+    oranli(`quiet redraw of Today (${yeniden.length}×)`, ortanca(toplam), tabanCiz, yOran, `≤ ${BUTCE.yenidenOran} × floor`, yOran <= BUTCE.yenidenOran);
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
+    const duz = ortanca(dokunuslarSonuc["plain text, no action"]);
+    for (const [ad, l] of Object.entries(dokunuslarSonuc)) {
+      if (!Array.isArray(l)) continue;
+      const m = ortanca(l);
+      if (ad === "plain text, no action") satir(`tap: ${ad} (${l.length}×)`, ms(m), aralik(l), "");
+      else oranli(`tap: ${ad} (${l.length}×)`, m, duz, m / duz, `≤ +${BUTCE.dokunusFark} ms`, m - duz <= BUTCE.dokunusFark);
+    }
+    satir("long tasks in the tap session", String(dokunuslarSonuc.uzun), `(${dokunuslarSonuc.acilisUzun} in the start)`, `${BUTCE.uzunGorev}`, dokunuslarSonuc.uzun <= BUTCE.uzunGorev);
     const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
     satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
     satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
     satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
+    const gelFark = gel.dokunus.map((g, i) => g - gel.bos[i]);
+    const gelToplam = gel.yeniden.map((y) => y.toplam);
+    satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
+    satir("  tap on its title, no action", ms(ortanca(gel.bos)), aralik(gel.bos), "");
+    satir("  Progress − no action (pairwise)", ms(ortanca(gelFark)), aralik(gelFark), `≤ ${BUTCE_GELISIM} ms`, ortanca(gelFark) <= BUTCE_GELISIM);
+    satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
+    satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     const msk = (l) => [`${ortanca(l).toFixed(2)} ms`, `${Math.min(...l).toFixed(2)} ms – ${Math.max(...l).toFixed(2)} ms`];
     const tikFark = tik.app.map((a, i) => a - tik.taban[i]);
     satir(`timer tick, main thread (${tik.app.length} × 20 s)`, ...msk(tik.app), "");
@@ -387,6 +567,9 @@ async function main() {
     satir("  tick − floor (pairwise)", ...msk(tikFark), `≤ ${BUTCE_TIK} ms`, ortanca(tikFark) <= BUTCE_TIK);
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
+    const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;
+    satir("before the first paint, gzip", kb(ilkToplam), `page ${kb(ilk.sayfa)} · js ${kb(ilk.betik)}`, "");
+    satir("", "", `css ${kb(ilk.stil)} · fonts ${kb(ilk.font)}`, "");
   } finally {
     await tarayici.close();
     sunucu.close();

@@ -25,7 +25,7 @@ interface Kural {
 
 const OZELLIKLER = ["src/entry/", "src/timer/", "src/reminders/", "src/update/"];
 /** The shell: navigation, drawing, the seam, the reconciler, dispatch and the in-place helpers. */
-const KABUK = ["kabuk", "cizim", "kabukBag", "esitle", "dagitim", "yerinde"].map((m) => `src/core/${m}.ts`);
+const KABUK = ["kabuk", "cizim", "kabukBag", "esitle", "ayristir", "dagitim", "yerinde"].map((m) => `src/core/${m}.ts`);
 /** What a screen may take from the native layer: build-time constants and rules over them. */
 const YERLI_SABITLERI = new Set(["YERLI", "denemeDerlemesiMi", "denemeTabaniMi"]);
 

@@ -4,8 +4,10 @@
 // read in a task posted from the first animation frame after the tap's click has been
 // handled: frame callbacks run before that frame's style, layout and paint, and a task posted
 // from one runs after the frame has been produced. So the figure holds the input's delivery,
-// every handler, and the frame's rendering work. Long tasks (over 50 ms) are counted over the
-// whole page's life, so a scripted session can report how many it met.
+// every handler, and the frame's rendering work. A tap that steps back (its handler asks the
+// history to go back) changes the screen only when the history's back event arrives, in a
+// later task: its paint is the first one after that event. Long tasks (over 50 ms) are counted
+// over the whole page's life, so a scripted session can report how many it met.
 
 /** Init script (runs in the page before its own scripts). */
 export function dokunusGozcusu() {
@@ -13,6 +15,26 @@ export function dokunusGozcusu() {
   w.__dokunus = [];
   w.__uzunGorev = 0;
   let bas = null;
+  // A back step asked for during the tap, and whether its event has come yet.
+  let geriIstendi = false;
+  let geriBekleyen = null;
+  const geriAsil = history.back.bind(history);
+  history.back = () => {
+    geriIstendi = true;
+    geriAsil();
+  };
+  const boyaninArdindan = (b) => {
+    const k = new MessageChannel();
+    k.port1.onmessage = () => w.__dokunus.push(performance.now() - b);
+    k.port2.postMessage(0);
+  };
+  addEventListener("popstate", () => {
+    geriIstendi = false;
+    if (geriBekleyen === null) return;
+    const b = geriBekleyen;
+    geriBekleyen = null;
+    requestAnimationFrame(() => boyaninArdindan(b));
+  });
   addEventListener("touchstart", (e) => (bas = e.timeStamp), { capture: true, passive: true });
   addEventListener(
     "click",
@@ -20,10 +42,11 @@ export function dokunusGozcusu() {
       if (bas === null) return;
       const b = bas;
       bas = null;
+      geriIstendi = false;
+      // By the frame every handler of the click has run: a back step still on its way waits.
       requestAnimationFrame(() => {
-        const k = new MessageChannel();
-        k.port1.onmessage = () => w.__dokunus.push(performance.now() - b);
-        k.port2.postMessage(0);
+        if (geriIstendi) geriBekleyen = b;
+        else boyaninArdindan(b);
       });
     },
     { capture: true },
@@ -35,10 +58,13 @@ export function dokunusGozcusu() {
   }
 }
 
-/** Taps `hedef` (a Playwright locator) like a finger and gives the time to the next paint in ms. */
-export async function dokunusOlc(page, hedef) {
+/**
+ * Taps `hedef` (a Playwright locator) like a finger and gives the time to the next paint in ms.
+ * `yer` is the point to tap inside it (its centre by default), as Playwright's tap takes it.
+ */
+export async function dokunusOlc(page, hedef, yer) {
   const n = await page.evaluate(() => window.__dokunus.length);
-  await hedef.tap();
+  await hedef.tap(yer ? { position: yer } : undefined);
   await page.waitForFunction((i) => window.__dokunus.length > i, n, { timeout: 30_000, polling: 20 });
   return page.evaluate((i) => window.__dokunus[i], n);
 }

@@ -5,6 +5,7 @@ import { S, type Sekme } from "../screens/durum";
 import { SEKME } from "../screens/ikon";
 import { canlandir } from "../screens/yardim";
 import { D } from "../server/veri";
+import { ayristir } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
 
@@ -112,6 +113,27 @@ function sekmeCubugu(pop: boolean): string {
   return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
 }
 
+/**
+ * A tab bar already in the page, marked in place as `sekmeCubugu` would draw it: only the
+ * buttons whose state changed get their other icon. Null when the bar is not as drawn.
+ */
+function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null {
+  const nav = app.querySelector<HTMLElement>(":scope > .sekmeler");
+  const dugmeler = nav?.children;
+  if (!nav || !dugmeler || dugmeler.length !== SEKME.length) return null;
+  SEKME.forEach((s, i) => {
+    const b = dugmeler[i];
+    const simdiki = s.key === S.tab;
+    if ((b.getAttribute("aria-current") === "page") !== simdiki) {
+      b.innerHTML = simdiki ? s.dolu : s.bos;
+      if (simdiki) b.setAttribute("aria-current", "page");
+      else b.removeAttribute("aria-current");
+    }
+    b.className = simdiki && pop ? "sekme pop" : "sekme";
+  });
+  return nav;
+}
+
 interface Dolgular {
   w: string[];
   ofs: string[];
@@ -162,19 +184,32 @@ interface Parca {
   dugumler: Node[];
   /** Holds a form control. */
   kontrollu: boolean;
+  /** The tab's column: its children by their markup, for the next parse to take over. */
+  cocuklar?: Map<string, Element[]> | null;
 }
 
 /** The parts of the last drawing without motion: tab, curtain, banner slot, tab bar, upper screen. */
 let parcalar: Parca[] = [];
+/** Each tab's cards of its last parse, by their markup. */
+const sekmeKartlari = new Map<string, Map<string, Element[]> | null>();
+const SEKME_PARCA = 3;
+const UST_PARCA = 4;
+
+function parcala(html: string, onceki: Map<string, Element[]> | null = null): Parca {
+  const { dugumler, cocuklar } = ayristir(html, onceki);
+  const kontrollu = dugumler.some((d) => d instanceof Element && (d.matches(DURUMLU) || d.querySelector(DURUMLU) !== null));
+  return { html, dugumler, kontrollu, cocuklar };
+}
 
 /** The nodes of one part with the fills of the tab and the upper screen at their targets. */
 function parcaHazirla(i: number, html: string): Parca {
   const onceki = parcalar[i];
   if (onceki && onceki.html === html) return onceki;
-  const sablon = document.createElement("template");
-  sablon.innerHTML = html;
-  const dugumler = Array.from(sablon.content.childNodes);
-  for (const d of dugumler) {
+  // The tab's cards that did not change since its last drawing are taken over from that
+  // parse, not parsed again; each tab keeps its own.
+  const parca = parcala(html, i === 0 ? (sekmeKartlari.get(S.tab) ?? null) : null);
+  if (i === 0) sekmeKartlari.set(S.tab, parca.cocuklar ?? null);
+  for (const d of parca.dugumler) {
     if (!(d instanceof Element)) continue;
     // Nodes outside the page were never styled: their targets simply stand (no motion).
     if (d.classList.contains("scroll")) canlandir(d, false);
@@ -183,7 +218,6 @@ function parcaHazirla(i: number, html: string): Parca {
       d.querySelector(".giris-anim")?.classList.remove("giris-anim");
     }
   }
-  const parca = { html, dugumler, kontrollu: sablon.content.querySelector(DURUMLU) !== null };
   parcalar[i] = parca;
   return parca;
 }
@@ -193,8 +227,13 @@ function parcaHazirla(i: number, html: string): Parca {
  * Data arriving in the background usually changes one card, and the rest of the view is then
  * neither parsed, styled nor laid out again.
  */
-function sessizCiz(app: HTMLElement, html: string[], eskiAlan: HTMLElement | null, ofs: number): void {
-  const hazir = html.map((h, i) => parcaHazirla(i, h));
+function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, eskiAlan: HTMLElement | null, ofs: number, ustAnim = false): void {
+  // The tab bar marked in place stands for itself: equal to itself, it is kept. An upper
+  // screen that opens comes with its motion, and the tab beneath it stays as it is.
+  const hazir = html.map((h, i) => {
+    if (i === SEKME_PARCA && nav) return { html: h, dugumler: [nav], kontrollu: false };
+    return i === UST_PARCA && ustAnim ? parcala(h) : parcaHazirla(i, h);
+  });
   const yeni = hazir.flatMap((p) => p.dugumler);
   const yeniAlan = yeni[0];
   if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
@@ -204,6 +243,7 @@ function sessizCiz(app: HTMLElement, html: string[], eskiAlan: HTMLElement | nul
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
   if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
+  if (ustAnim) canlandir(ustElemanlari().pop(), true);
 }
 
 export function render(o: CizimSecenek = {}): void {
@@ -218,6 +258,7 @@ export function render(o: CizimSecenek = {}): void {
   if (S.view !== "app") {
     cizilenSekme = null;
     parcalar = [];
+    sekmeKartlari.clear();
     const gorunum = S.view;
     app.innerHTML = BAG.gorunumler[gorunum](D, S);
     // The login message shows once.
@@ -230,22 +271,32 @@ export function render(o: CizimSecenek = {}): void {
   GORULEN.add(S.tab);
   const pop = cizilenSekme !== S.tab;
   cizilenSekme = S.tab;
+  // A change of tab draws the tab; the bar that stays is only marked.
+  const nav = sekmeCubuguIsaretle(app, pop);
   const html = [
     BAG.sekmeler[S.tab](D, S),
     `<div class="perde" aria-hidden="true"></div>`,
     `<div id="gSerit">${BAG.serit()}</div>`,
-    sekmeCubugu(pop),
+    nav ? "" : sekmeCubugu(pop),
     ustHtml(!!o.ustAnim),
   ];
-  if (o.anim || o.ustAnim || eskiDolgu) tumunuCiz(app, html.join(""), o, ofs, eskiDolgu);
-  else sessizCiz(app, html, eskiAlan, ofs);
+  if (o.anim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
+  else sessizCiz(app, html, nav, eskiAlan, ofs, !!o.ustAnim);
 
   BAG.sekmeCizildi[S.tab]?.();
 }
 
-/** The app view drawn whole, for the tab's entry, an upper screen's opening or the bar transition. */
-function tumunuCiz(app: HTMLElement, html: string, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
-  app.innerHTML = html;
+/** The app view drawn whole, for the tab's entry or the bar transition. */
+function tumunuCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
+  if (nav) {
+    // Everything but the bar, which stays in the page as it is.
+    while (app.firstChild && app.firstChild !== nav) app.firstChild.remove();
+    while (nav.nextSibling) nav.nextSibling.remove();
+    nav.insertAdjacentHTML("beforebegin", html.slice(0, SEKME_PARCA).join(""));
+    nav.insertAdjacentHTML("afterend", html.slice(SEKME_PARCA + 1).join(""));
+  } else {
+    app.innerHTML = html.join("");
+  }
 
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   if (alan) {

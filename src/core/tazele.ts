@@ -1,13 +1,15 @@
 // Refresh orchestration: opening an account from its stored answers, the refresh of all
 // main data with its failure rules, and the triggers that refresh again.
 import { type Sekme, S } from "../screens/durum";
+import { gelAnahtar, gelDersListe, gelSecimAnahtar, gelYol } from "../screens/gelisim";
 import { bugunNo } from "../screens/takvim";
 import { canlandir, kacis, toast } from "../screens/yardim";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { eylemEkle } from "./dagitim";
-import { BAG, GORULEN, ileri, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { boyadanSonra } from "./kare";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -18,6 +20,10 @@ let sonTazele = 0;
 /** The offline notice has been shown since the last successful refresh. */
 let cevrimdisiDendi = false;
 let kuruldu = false;
+/** Counts account openings: a refresh waiting for its frame is dropped when a newer opening came. */
+let acilisNo = 0;
+/** The latest opening's refresh, done once it has applied its outcome. */
+let acilisSozu: Promise<void> = Promise.resolve();
 
 const BUGUN: Sekme = "bugun";
 
@@ -39,9 +45,14 @@ export function hesabiAc(): Promise<void> {
   } else {
     sifirdan({ view: "yukleniyor", ust: null, sheet: null }, { zorla: true });
   }
-  const tazelendi = arkadaTazele();
-  BAG.hesapAcildi(tazelendi);
-  return tazelendi;
+  // The refresh starts once the drawing is on the screen: its requests and what they cost
+  // must not delay the first frame. An opening that a newer one overtook before its frame
+  // leaves the refresh to it, and answers with it.
+  const no = ++acilisNo;
+  const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
+  acilisSozu = soz;
+  BAG.hesapAcildi(soz);
+  return soz;
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
@@ -72,8 +83,14 @@ export async function tazele(): Promise<void> {
     return;
   }
   cevrimdisiDendi = false;
-  if (S.view === "app") sayfaYenile();
-  else sekmeyeAc();
+  if (S.view === "app") {
+    // Progress is redrawn as on entering: the refresh may have brought a new week, whose
+    // stored chart must be in D before the drawing and whose answer is asked for after it.
+    const gel = gelAcik();
+    if (gel) gelOnbellek();
+    sayfaYenile();
+    if (gel) void gelisimHazirla();
+  } else sekmeyeAc();
   BAG.tazelendi();
 }
 
@@ -112,11 +129,108 @@ export function tazeleKur(): void {
   });
 }
 
-/** Loads the stored Progress answers into D before the Progress tab draws; filled by the Progress work. */
-export function gelOnbellek(): void {}
+/** The Progress tab shows: the app view on that tab with no upper screen over it. */
+function gelAcik(): boolean {
+  return S.view === "app" && S.tab === "gelisim" && !S.ust;
+}
 
-/** Asks the server for the Progress chart after the tab was drawn; filled by the Progress work. */
-export function gelisimHazirla(): void {}
+/**
+ * The stored Progress answers into D, before the tab or a piece of it is drawn: the week's
+ * chart, and only when there is one, the chosen bar's list. No request. An error of an earlier
+ * first load goes too: what is drawn now waits for the request that follows.
+ */
+export function gelOnbellek(): void {
+  delete D._gelHata;
+  if (!D.program) return;
+  const ad = gelAnahtar(D);
+  if (!ad || sonHal(ad) === undefined) return;
+  const sec = gelSecimAnahtar(D, S);
+  if (sec) sonHal(sec.ad);
+}
+
+/**
+ * Resolves once the frame that shows the present drawing has been produced. Progress asks the
+ * server only then: setting up its requests takes longer than drawing a tab on a slow phone,
+ * and the tap that opened the tab must paint first.
+ */
+function cizimdenSonra(): Promise<void> {
+  return new Promise((bitti) => boyadanSonra(bitti));
+}
+
+/** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */
+export function gelisimHazirla(): Promise<void> {
+  return cizimdenSonra().then(gelisimIste).catch(() => {});
+}
+
+async function gelisimIste(): Promise<void> {
+  const ad = gelAnahtar(D);
+  if (!ad) return;
+  const vardi = Object.hasOwn(D, ad);
+  if (vardi) dersListeIste().catch(() => {});
+  delete D._gelHata;
+  let degisti = false;
+  try {
+    degisti = await tazeGetir(ad, gelYol(ad));
+  } catch (e) {
+    if (sessizHataMi(e)) return;
+    if (!vardi) D._gelHata = hataMesaji(e);
+  }
+  if (!gelAcik()) return;
+  if (gelAnahtar(D) !== ad) {
+    // A refresh brought a new week while this one was asked for: the tab starts over with it,
+    // as on entering, so it never stays on the loading view of a week nobody asks for.
+    gelOnbellek();
+    render({});
+    void gelisimHazirla();
+    return;
+  }
+  if (!vardi) {
+    render({ anim: true });
+    if (Object.hasOwn(D, ad)) void dersListeGetir();
+    return;
+  }
+  if (!degisti) return;
+  gelOnbellek();
+  render({});
+  void dersListeGetir();
+}
+
+/** Asks for the chosen bar's subject list, once the present drawing shows, and redraws the list alone when it changed. Never fails. */
+export function dersListeGetir(): Promise<void> {
+  return cizimdenSonra().then(dersListeIste).catch(() => {});
+}
+
+/**
+ * Subject lists being asked for, by account and key: the answer of one already on its way draws
+ * the list, not a second request.
+ */
+const listeYolda = new Set<string>();
+
+async function dersListeIste(): Promise<void> {
+  const grafik = gelAnahtar(D);
+  if (!grafik || !Object.hasOwn(D, grafik)) return;
+  const sec = gelSecimAnahtar(D, S);
+  // This week's list in Haftalık is the chart's own answer, which the chart's request brings.
+  const yolda = `${depo.aktifK()} ${sec?.ad}`;
+  if (!sec || sec.ad === grafik || listeYolda.has(yolda)) return;
+  const vardi = Object.hasOwn(D, sec.ad);
+  let degisti: boolean;
+  listeYolda.add(yolda);
+  try {
+    degisti = await tazeGetir(sec.ad, sec.yol);
+  } catch (e) {
+    if (sessizHataMi(e)) return;
+    // With nothing stored the list keeps its spinner; the message says why.
+    if (!vardi) toast(kacis(hataMesaji(e)));
+    return;
+  } finally {
+    listeYolda.delete(yolda);
+  }
+  const el = document.getElementById("dersListe");
+  if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
+  el.innerHTML = gelDersListe(D, S);
+  canlandir(el, !vardi);
+}
 
 /**
  * Opens one past week: drawn at once from the stored answer (or as its header over the

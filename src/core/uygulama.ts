@@ -27,15 +27,19 @@ import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
 import { bekleyenleriGonder } from "../timer/kalici";
 import { sayacGeriYukle, sayacKapatTemizle, sayacKur, sycBoyut, sycCiz } from "../timer/sayac";
-import { guncelleBasla, guncellePencereDene, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
+import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
 import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
+import { gelisimKur } from "./gelisim";
 import { oturumKur } from "./oturum";
+import { guncellePencereDene } from "./pencere";
 import { profilSekmesi } from "./profil";
 import { programKur } from "./program";
 import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";
+
+const pencereDene = () => guncellePencereDene(guncellePenceresi);
 
 function kabuguBagla(): void {
   kabukBagla({
@@ -67,7 +71,7 @@ function kabuguBagla(): void {
     },
     kapanis: { soru: soruKapandi, sayac: sayacKapatTemizle },
     sayacCiz: sycCiz,
-    pencereDene: guncellePencereDene,
+    pencereDene,
     serit: seritHtml,
     sekmeyeGiris: { gelisim: { once: gelOnbellek, sonra: gelisimHazirla } },
     sekmeCizildi: {
@@ -89,13 +93,16 @@ function basla(): void {
   kabukKur();
   programKur();
   tazeleKur();
+  gelisimKur();
   oturumKur();
   soruKur();
   sayacKur();
   window.addEventListener("resize", sycBoyut);
   // The Profile's reminder actions and the notification-tap handler.
   bildirimKur();
-  // The "uyg:guncelleme" handler registers here once the update prompt exists.
+  // The update's action and redraws, and its window tried after every check.
+  guncelleKur();
+  window.addEventListener("uyg:guncelleme", pencereDene);
   dagitimKur();
   acilis();
 }
@@ -125,15 +132,18 @@ function baslamaHatasi(): void {
   }
 }
 
+let basladi = false;
 try {
   basla();
+  basladi = true;
 } catch {
   baslamaHatasi();
 }
 
-// Last: the update module confirms the running bundle only once a view holds content.
+// Last: the update module confirms the running bundle only after a start that drew its view;
+// the error view of a failed one holds content too, and must leave the shell free to roll back.
 try {
-  const sonuc: unknown = guncelleBasla();
+  const sonuc: unknown = guncelleBasla(basladi);
   if (sonuc instanceof Promise) sonuc.catch(() => {});
 } catch {
   // The drawn screen stays; the update check is background work and reports nothing.

@@ -45,7 +45,7 @@ function halka(cozulen: number, hedef: number): string {
   const oran = Math.max(0, Math.min(1, cozulen / hedef));
   const cevre = HALKA_CEVRE.toFixed(2);
   return (
-    `<div class="halka"><svg viewBox="0 0 88 88" width="88" height="88" aria-hidden="true" focusable="false">` +
+    `<div class="halka" role="img" aria-label="Bugün ${fmt(hedef)} sorudan ${fmt(cozulen)} çözüldü"><svg viewBox="0 0 88 88" width="88" height="88" aria-hidden="true" focusable="false">` +
     `<circle class="halka-iz" cx="44" cy="44" r="${HALKA_R}"/>` +
     `<circle class="halka-yay" cx="44" cy="44" r="${HALKA_R}" transform="rotate(-90 44 44)" ` +
     `stroke-dasharray="${cevre}" stroke-dashoffset="${cevre}" data-ofs="${(HALKA_CEVRE * (1 - oran)).toFixed(2)}"/></svg>` +

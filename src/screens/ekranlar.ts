@@ -1,7 +1,8 @@
 // The screens module: every builder of markup, behind one entry.
-export * from "./bekleyen";
 export * from "./bugun";
+export * from "./gelisim";
 export * from "./giris";
+export * from "./odevler";
 export * from "./ortak";
 export * from "./profil";
 export * from "./program";

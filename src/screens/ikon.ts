@@ -30,6 +30,8 @@ export const IKON: Readonly<Record<string, string>> = {
   takvim: svg(TAKVIM),
   odev: svg(PANO + MANDAL + PANO_TIK),
   yildiz: svg(YILDIZ, DOLGU),
+  yukselis: svg(`<path d="M3.5 17l6-6 4 4 7-7M15 8h5.5v5.5"/>`),
+  dusus: svg(`<path d="M3.5 7l6 6 4-4 7 7M15 16h5.5v-5.5"/>`),
 };
 
 /** An icon by name, hidden from screen readers: class "ic" draws it 22 px, "ic s" 18 px. */

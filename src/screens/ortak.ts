@@ -1,6 +1,7 @@
 // Small markup pieces shared by several screens: the loading, error and empty states,
 // status chips and the subject label.
-import { kacis, renk } from "./yardim";
+import { ic } from "./ikon";
+import { fmt, kacis, renk, sayi } from "./yardim";
 
 export function yukleniyor(): string {
   return `<div class="orta"><span class="donen" role="status" aria-label="Yükleniyor"></span></div>`;
@@ -35,4 +36,50 @@ export type Ton = "birincil" | "basari" | "uyari" | "hata" | "gri";
 /** A status chip; `html` is markup the caller has already escaped. */
 export function cip(html: string, ton: Ton): string {
   return `<span class="cip ${ton}">${html}</span>`;
+}
+
+/** The head of an upper screen: the back button and the title (markup the caller has escaped). */
+export function ustBas(baslik: string): string {
+  return (
+    `<header class="ust-bas"><button type="button" class="geri-dugme" data-act="geri" aria-label="Geri">${ic("geri")}</button>` +
+    `<h1 class="ust-baslik">${baslik}</h1></header>`
+  );
+}
+
+/**
+ * A scroll area whose items enter one after another (45 ms apart), as a tab's do: the entry
+ * state and the indices are set here, and a quiet redraw takes the state off again.
+ */
+export function kademeli(parcalar: string[]): string {
+  const ogeler = parcalar.filter(Boolean).map((p, i) => p.replace(/^<([a-z0-9]+)/, `<$1 style="--i:${Math.min(i, 8)}"`));
+  // Focusable, so that a keyboard can scroll a past week, which holds no control of its own.
+  return `<div class="scroll giris-anim" tabindex="0">${ogeler.join("")}</div>`;
+}
+
+/** A subject line of a table: its questions and accuracy, over a bar in its colour. */
+export interface DersSayisi {
+  /** The name shown. */
+  ad: string;
+  /** The name and id that give the colour. */
+  renkAd: unknown;
+  id: unknown;
+  soru: unknown;
+  dogruluk: unknown;
+}
+
+/** The lines by questions, most first (equal counts keep their order); bars scaled to the largest. */
+export function dersTablosu(dersler: readonly DersSayisi[]): string {
+  const sirali = [...dersler].sort((a, b) => sayi(b.soru) - sayi(a.soru));
+  const enCok = Math.max(1, ...sirali.map((x) => sayi(x.soru)));
+  return sirali
+    .map((x) => {
+      const w = Math.max(0, Math.round((sayi(x.soru) * 100) / enCok));
+      // The bar repeats the figure beside it, so screen readers skip it.
+      const bar = `<span class="cizgi" aria-hidden="true"><span class="cizgi-dolgu" data-w="${w}" style="background:${renk(x.renkAd, x.id)}"></span></span>`;
+      return (
+        `<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.renkAd, x.id)}${kacis(x.ad)}</span>` +
+        `<span class="ds-sayi"><b>${fmt(x.soru)}</b> soru · %${fmt(x.dogruluk)} doğru</span></div>${bar}</div>`
+      );
+    })
+    .join("");
 }

@@ -9,7 +9,7 @@ export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
 
 // A list from the server or the phone; an absent one is empty and holes are skipped.
-function liste<T>(x: T[] | null | undefined): T[] {
+export function liste<T>(x: T[] | null | undefined): T[] {
   return Array.isArray(x) ? x.filter((v) => v !== null && typeof v === "object") : [];
 }
 

@@ -243,18 +243,44 @@ export function istekId(): string {
 const SAYIM_MS = 900;
 const SUTUN_ARA_MS = 55;
 
-function sayimBaslat(el: HTMLElement): void {
-  const n = sayi(el.dataset.say);
-  const on = el.dataset.on ?? "";
-  const son = el.dataset.son ?? "";
-  el.textContent = `${on}0${son}`;
+/** A number counting up: its element, its target and its texts, and the text it shows. */
+interface Sayim {
+  el: HTMLElement;
+  n: number;
+  on: string;
+  son: string;
+  yazi: string;
+}
+
+/**
+ * Counts the numbers up together, on one frame callback, and writes only those whose text
+ * changes: the first frame after a drawing, which lays the screen out, is spared a write
+ * that would show the same 0 again.
+ */
+function sayimBaslat(eller: HTMLElement[]): void {
+  const sayimlar: Sayim[] = eller.map((el) => {
+    const on = el.dataset.on ?? "";
+    const son = el.dataset.son ?? "";
+    const yazi = `${on}0${son}`;
+    el.textContent = yazi;
+    return { el, n: sayi(el.dataset.say), on, son, yazi };
+  });
   // The count runs from the moment it showed 0, not from the first frame after it.
   const bas = performance.now();
   const adim = () => {
     const k = Math.min(1, Math.max(0, (performance.now() - bas) / SAYIM_MS));
     const e = 1 - (1 - k) ** 4;
-    el.textContent = on + fmt(k >= 1 ? n : Math.round(n * e)) + son;
-    if (k < 1 && el.isConnected) requestAnimationFrame(adim);
+    let suruyor = false;
+    for (const s of sayimlar) {
+      if (!s.el.isConnected) continue;
+      const yazi = s.on + fmt(k >= 1 ? s.n : Math.round(s.n * e)) + s.son;
+      if (yazi !== s.yazi) {
+        s.el.textContent = yazi;
+        s.yazi = yazi;
+      }
+      suruyor = true;
+    }
+    if (k < 1 && suruyor) requestAnimationFrame(adim);
   };
   requestAnimationFrame(adim);
 }
@@ -283,7 +309,8 @@ export function canlandir(kok: ParentNode | null | undefined, anim = false, saym
   if (anim) {
     // Two frames: the elements are laid out empty first, so the motion has a start to play from.
     requestAnimationFrame(() => requestAnimationFrame(hedefler));
-    if (!saymaYok) kok.querySelectorAll<HTMLElement>("[data-say]").forEach(sayimBaslat);
+    const sayilar = saymaYok ? [] : Array.from(kok.querySelectorAll<HTMLElement>("[data-say]"));
+    if (sayilar.length) sayimBaslat(sayilar);
     return;
   }
 

@@ -1,7 +1,8 @@
 // Everything the app keeps on the phone between runs. No other module touches the
-// storage, and every call reads it afresh, so a request that checks on arrival which
-// account is open sees a switch made meanwhile. Only when the storage fails does the
-// run fall back on what it wrote itself.
+// storage. Each stored value is parsed once per run and kept; a write updates memory and
+// the phone in one step, so a request that checks on arrival which account is open sees a
+// switch made meanwhile. Another page of the same origin (a second tab) announces its
+// writes with the `storage` event, and what it wrote is read again.
 import { type Ben, nesneMi } from "./kayitlar";
 
 /** An account on this phone; `k` is "o" + the student's id. */
@@ -56,27 +57,14 @@ function depolama(): Storage | null {
   }
 }
 
-// Every text this run wrote (null: removed), and whether the storage took it. A storage
-// that is full, closed or missing loses the value for later runs only: the student still
-// signs in and uses the app, and the next start without storage asks to sign in again.
-const bellek = new Map<string, { metin: string | null; kalici: boolean }>();
+// The parsed value of every key this run has read or written (undefined: no value). Values
+// come out as they are kept: callers read them and write changes through the store. A key
+// in `yalnizBellekte` could not be written (storage full, closed or missing): the run goes
+// on with it, and the next start without storage asks to sign in again.
+const bellek = new Map<string, unknown>();
+const yalnizBellekte = new Set<string>();
 
-function ham(anahtar: string): string | null {
-  const b = bellek.get(anahtar);
-  if (b && !b.kalici) return b.metin;
-  const s = depolama();
-  if (s) {
-    try {
-      return s.getItem(anahtar);
-    } catch {
-      // Unreadable storage: what this run wrote is still known.
-    }
-  }
-  return b ? b.metin : null;
-}
-
-function oku(anahtar: string): unknown {
-  const metin = ham(anahtar);
+function coz(metin: string | null): unknown {
   if (!metin) return undefined;
   try {
     return JSON.parse(metin) ?? undefined;
@@ -85,7 +73,25 @@ function oku(anahtar: string): unknown {
   }
 }
 
-function kaydet(anahtar: string, metin: string | null): void {
+function oku(anahtar: string): unknown {
+  if (bellek.has(anahtar)) return bellek.get(anahtar);
+  const s = depolama();
+  if (!s) return undefined;
+  let metin: string | null;
+  try {
+    metin = s.getItem(anahtar);
+  } catch {
+    // Unreadable now; a later read may succeed.
+    return undefined;
+  }
+  const deger = coz(metin);
+  bellek.set(anahtar, deger);
+  return deger;
+}
+
+function yaz(anahtar: string, deger: unknown): void {
+  const yeni = deger === null ? undefined : deger;
+  const metin = yeni === undefined ? null : JSON.stringify(yeni);
   let kalici = false;
   const s = depolama();
   if (s) {
@@ -97,22 +103,31 @@ function kaydet(anahtar: string, metin: string | null): void {
       // Storage full or closed: memory serves the run.
     }
   }
-  bellek.set(anahtar, { metin, kalici });
+  bellek.set(anahtar, yeni);
+  if (kalici) yalnizBellekte.delete(anahtar);
+  else yalnizBellekte.add(anahtar);
 }
 
 function sil(anahtar: string): void {
-  kaydet(anahtar, null);
+  yaz(anahtar, undefined);
 }
 
-function yaz(anahtar: string, deger: unknown): void {
-  if (deger === undefined || deger === null) sil(anahtar);
-  else kaydet(anahtar, JSON.stringify(deger));
+// Another page wrote a key (or cleared them all, key null): what it wrote is read again.
+// A value the storage never took was not on the phone for that page to change.
+function digerSayfaYazdi(e: StorageEvent): void {
+  if (e.storageArea !== depolama()) return;
+  if (e.key !== null) {
+    bellek.delete(e.key);
+    yalnizBellekte.delete(e.key);
+    return;
+  }
+  for (const a of bellek.keys()) if (!yalnizBellekte.has(a)) bellek.delete(a);
 }
 
 /** Removes every key that `sec` picks; a storage that cannot list its keys keeps its own. */
 function secerekSil(sec: (anahtar: string) => boolean): void {
   const adaylar = new Set<string>();
-  for (const [a, b] of bellek) if (b.metin !== null) adaylar.add(a);
+  for (const [a, d] of bellek) if (d !== undefined) adaylar.add(a);
   const s = depolama();
   try {
     for (let i = 0; s && i < s.length; i++) {
@@ -290,3 +305,4 @@ function eskiDuzeniTasi(): void {
 }
 
 eskiDuzeniTasi();
+globalThis.addEventListener?.("storage", digerSayfaYazdi);

@@ -171,6 +171,19 @@ export interface DersIstatistik {
   dersiz?: boolean;
 }
 
+/** The week before in a progress record: what decides which differences are shown. */
+export interface GelisimOnceki {
+  soru: number;
+  sure_sn: number;
+}
+
+/** Differences to the week before; null, as a whole or member by member, means nothing to compare. */
+export interface GelisimFark {
+  soru?: number | null;
+  dogruluk?: number | null;
+  sure_sn?: number | null;
+}
+
 /** GET v1/gelisim?kip=hafta&tarih=… */
 export interface GelisimHafta {
   bas: Tarih;
@@ -178,9 +191,9 @@ export interface GelisimHafta {
   soru: number;
   dogruluk: number;
   sure_sn: number;
-  onceki: { soru: number; sure_sn: number };
-  fark: { soru: number | null; dogruluk: number | null; sure_sn: number | null } | null;
-  odev?: { yuzde: number; fark: number | null } | null;
+  onceki?: GelisimOnceki | null;
+  fark?: GelisimFark | null;
+  odev?: { yuzde: number; fark?: number | null } | null;
   gunler: { tarih: Tarih; soru: number }[];
   haftalar: { bas: Tarih; bit: Tarih; soru: number }[];
   dersler: DersIstatistik[];

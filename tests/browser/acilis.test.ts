@@ -77,6 +77,43 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     expect(hareket).toBe(0);
   });
 
+  test("ilk kare Bugün'ü gösterir; yenileme istekleri ancak o ekrana çıktıktan sonra başlar", async ({ page, uyg, ag: _ag }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __ciz?: number; __boya?: number; __istek?: number };
+      new MutationObserver((_l, g) => {
+        if (!document.querySelector('#app > .scroll[data-tab="bugun"]')) return;
+        g.disconnect();
+        w.__ciz = performance.now();
+        // A task posted from the next frame runs once that frame is out.
+        requestAnimationFrame(() => {
+          const k = new MessageChannel();
+          k.port1.onmessage = () => (w.__boya = performance.now());
+          k.port2.postMessage(0);
+        });
+      }).observe(document, { childList: true, subtree: true });
+      const asil = window.fetch;
+      window.fetch = (...a) => {
+        if (String(a[0] instanceof Request ? a[0].url : a[0]).includes("/api/")) w.__istek ??= performance.now();
+        return asil(...a);
+      };
+    });
+    await hesapTohumla(page);
+    await uyg.ac();
+    await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+    const anlar = await page.waitForFunction(() => {
+      const w = window as unknown as { __boya?: number; __istek?: number };
+      return w.__boya && w.__istek ? { boya: w.__boya, istek: w.__istek } : null;
+    });
+    const { boya, istek } = (await anlar.jsonValue()) as { boya: number; istek: number };
+    expect(istek).toBeGreaterThan(boya);
+    // No frame of an empty page comes first: the page's first paint already holds Today.
+    const [ilkBoya, ciz] = await page.evaluate(() => [
+      performance.getEntriesByName("first-paint")[0]?.startTime,
+      (window as unknown as { __ciz: number }).__ciz,
+    ]);
+    expect(ilkBoya).toBeGreaterThanOrEqual(ciz);
+  });
+
   test("eksik kayıtla önce yükleniyor görünümü, sonra Bugün gelir", async ({ page, uyg, ag }) => {
     await hesapTohumla(page, { eksik: ["odevler"] });
     ag.tut();
@@ -255,7 +292,41 @@ test.describe("yapılan sayfa", () => {
     const disari = adresler.filter((a) => !a.startsWith(`${SITE}/`) && !a.startsWith("data:"));
     expect(disari).toEqual([]);
     // The typeface comes with the bundle.
-    expect(adresler.some((a) => /\/assets\/font\/inter-latin-ext-\d+-normal\.woff2$/.test(a))).toBe(true);
+    expect(adresler.some((a) => /\/assets\/font\/inter-latin-ext-wght-normal\.woff2$/.test(a))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __ihlaller: string[] }).__ihlaller)).toEqual([]);
+  });
+
+  test("Inter iki dosyadan gelir: kullanılan her ağırlık ayrı çizilir, Türkçe harflerin hepsi Inter'le", async ({ page, uyg, ag: _ag }) => {
+    const fontlar = new Set<string>();
+    page.on("request", (r) => {
+      if (r.resourceType() === "font") fontlar.add(new URL(r.url()).pathname);
+    });
+    await hesapTohumla(page);
+    await uyg.ac();
+    await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+    const olcum = await page.evaluate(async () => {
+      await document.fonts.load("400 20px Inter", "İğşıçöü");
+      const genislik = (aile: string, agirlik: number, metin: string) => {
+        const s = document.createElement("span");
+        s.style.cssText = `position:absolute;white-space:pre;font:${agirlik} 20px ${aile}`;
+        s.textContent = metin;
+        document.body.append(s);
+        const w = s.getBoundingClientRect().width;
+        s.remove();
+        return w;
+      };
+      return {
+        agirliklar: [400, 500, 600, 700, 800].map((w) => genislik("Inter", w, "Merhaba, Elif 1234")),
+        // A letter the typeface lacks falls back to the monospace face and takes its width.
+        eksik: [..."İığĞşŞçÇöÖüÜ"].filter((h) => genislik("Inter, monospace", 400, h.repeat(4)) === genislik("monospace", 400, h.repeat(4))),
+        yuzler: [...document.fonts].filter((f) => f.family.includes("Inter")).map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+100-2BA")}`),
+      };
+    });
+    expect(olcum.agirliklar).toEqual([...olcum.agirliklar].sort((a, b) => a - b));
+    expect(new Set(olcum.agirliklar).size).toBe(5);
+    expect(olcum.eksik).toEqual([]);
+    // Latin-extended (İ, ğ, ş) and Latin, each one file with every weight, both in use.
+    expect(olcum.yuzler.sort()).toEqual(["100 900 loaded false", "100 900 loaded true"]);
+    expect([...fontlar].sort()).toEqual(["/assets/font/inter-latin-ext-wght-normal.woff2", "/assets/font/inter-latin-wght-normal.woff2"]);
   });
 });

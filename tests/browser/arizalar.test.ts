@@ -5,11 +5,18 @@ import { ELIF, expect, girisYap, HESAP, hesapTohumla, test } from "./destek";
 
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
+/** Stops the page's clock, so only `runFor` moves it: a busy machine adds no time. */
+async function saatiDurdur(page: Page): Promise<void> {
+  // A little ahead of now: the page's clock still runs until the pause arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
 test.describe("a server that never answers", () => {
   test("a sign-in gives up after 15 s with the network message and the button back", async ({ page, uyg, ag }) => {
     await page.clock.install();
     await uyg.ac();
     ag.tut();
+    await saatiDurdur(page);
     await girisYap(page, ELIF);
     await expect(page.locator("#girisBtn")).toBeDisabled();
     await page.clock.runFor(14_900);
@@ -29,6 +36,8 @@ test.describe("a server that never answers", () => {
     ag.tut();
     await uyg.sekmeyeGec("profil");
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
+    await expect(uyg.eylem("cikis", { tum: "1" })).toBeVisible();
+    await saatiDurdur(page);
     await uyg.eylem("cikis", { tum: "1" }).tap();
     await expect.poll(() => ag.istekleri("v1/oturum", "DELETE").length).toBe(1);
     await page.clock.runFor(3_900);

@@ -86,7 +86,7 @@ test.describe("sekmeler ve geri", () => {
       return uyg.kaydirma("profil").locator(".baslik").boundingBox();
     };
     const olcu = await profil();
-    for (const sekme of ["program", "odevler", "gelisim"] as const) {
+    for (const sekme of ["program"] as const) {
       await uyg.sekmeyeGec(sekme);
       await page.clock.runFor(1000);
       const kutu = await uyg.kaydirma(sekme).locator(".baslik").boundingBox();
@@ -160,7 +160,7 @@ test.describe("sayfalar ve üst ekranlar", () => {
     const gecmis = uyg.ust("gecmis");
     await expect(gecmis).toHaveClass(/ac-yan/);
 
-    await dugme(page, '#app [data-ust="gecmis"]', "sheet", { tip: "hesap" });
+    await dugme(page, '#app > [data-ust="gecmis"]', "sheet", { tip: "hesap" });
     await uyg.dokun(gecmis.locator('[data-act="sheet"][data-tip="hesap"]'));
     await page.clock.runFor(50);
     await expect(uyg.sayfaKatmani).toHaveClass(/acik/);

@@ -14,6 +14,7 @@ import {
   fikstur,
   hesapTohumla,
   hesapTohumu,
+  kabukYayinla,
   kirilanEtiketler,
   type SahteAg,
   sahteKabukKur,
@@ -42,6 +43,7 @@ const UZUN = {
   koc: "Ayşegülnurhayatsultan Demirciöğlugillerinden",
   not: "Buhaftaçokçalıştınamafizikteeksiklerinvarbunlarıkapatalım",
   mesaj: "Sunucudageçicibirsorunvarlütfendahasonratekrardeneyiniz",
+  surum: "1.2.0.YayınÖncesiDenemeSürümüKasımİkiBinYirmiAltı",
 };
 
 const UZUN_BEN = {
@@ -93,6 +95,11 @@ async function bugunAc(o: Ortam, f: Fikstur): Promise<void> {
   await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
   await o.uyg.ac();
   await expect(o.uyg.bugun.selam).toBeVisible();
+}
+
+/** The upper screen on top has slid into place. */
+async function ustYerinde(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll("#app > .ust")].pop()?.getBoundingClientRect().left)).toBe(0);
 }
 
 async function sayfaAcildi(uyg: Uygulama, baslik: string): Promise<void> {
@@ -287,6 +294,77 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await o.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
       await expect(o.uyg.profil.izinNotu).toContainText("Telefonunuzda bu uygulamanın bildirimleri kapalı.");
       await o.bak("Profil, bildirim izni kapalı");
+    },
+  ],
+  [
+    "Ödevler, geçmiş haftalar ve bir hafta",
+    async (o) => {
+      await bugunAc(o, gercekci());
+      await o.uyg.sekmeyeGec("odevler");
+      await expect(o.uyg.odevler.satirlar).toHaveCount(5);
+      await o.bak("Ödevler");
+      await o.uyg.dokun(o.uyg.odevler.gecmis);
+      await expect(o.uyg.gecmis.haftalar).toHaveCount(3);
+      await ustYerinde(o.page);
+      await o.bak("geçmiş haftalar");
+      await o.uyg.dokun(o.uyg.gecmis.hafta(41));
+      await expect(o.uyg.hafta.degerlendirme).toBeVisible();
+      await ustYerinde(o.page);
+      await o.bak("bir hafta");
+    },
+  ],
+  [
+    "Ödevler ve bir hafta, uzun metinlerle",
+    async (o) => {
+      const f = uzunVeri();
+      f.gecmis[0].soru = 12_345;
+      Object.assign(f.hafta[41], { koc: UZUN.koc, soru: 12_345 });
+      for (const d of f.hafta[41].dersler) Object.assign(d, { ders_adi: UZUN.ders, soru: 1234 });
+      await bugunAc(o, f);
+      await o.uyg.sekmeyeGec("odevler");
+      await o.bak("Ödevler, uzun metinler");
+      await o.uyg.dokun(o.uyg.odevler.gecmis);
+      await o.uyg.dokun(o.uyg.gecmis.hafta(41));
+      await expect(o.uyg.hafta.degerlendirme).toContainText(UZUN.not);
+      await ustYerinde(o.page);
+      await o.bak("bir hafta, uzun metinler");
+    },
+  ],
+  [
+    "Gelişim, günlük ve haftalık",
+    async (o) => {
+      const f = gercekci();
+      const g = f.gelisim["hafta:2026-11-09"] as { dersler: { ad: string }[]; soru: number; sure_sn: number };
+      Object.assign(g, { soru: 12_345, sure_sn: 3_600_000 });
+      g.dersler[0].ad = UZUN.ders;
+      await depoTohumla(o.page, { hesaplar: [hesapTohumu({ veri: f, ek: { "gelisim:hafta:2026-11-09": g } })] });
+      o.ag.veri = f;
+      await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await o.uyg.ac();
+      await o.uyg.sekmeyeGec("gelisim");
+      await expect(o.uyg.gelisim.cubuklar).toHaveCount(7);
+      await o.bak("Gelişim, günlük");
+      await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
+      await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText(UZUN.ders);
+      await o.bak("Gelişim, haftalık");
+    },
+  ],
+  [
+    "güncelleme penceresi ve şeridi",
+    async (o) => {
+      await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
+      const f = gercekci();
+      f.surum = { kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }) };
+      await bugunAc(o, f);
+      await sayfaAcildi(o.uyg, "Yeni sürüm hazır");
+      await expect(o.uyg.guncelle.metin).toContainText(UZUN.surum);
+      await o.bak("güncelleme penceresi, uzun sürüm adı");
+      await sayfaKapat(o.uyg);
+      await expect(o.uyg.guncelle.serit).toHaveAccessibleName("Şimdi güncelle, 4,3 MB");
+      await o.bak("güncelleme şeridi");
+      await o.uyg.dokun(o.uyg.guncelle.serit);
+      await expect(o.uyg.guncelle.serit).toHaveAttribute("aria-busy", "true");
+      await o.bak("güncelleme şeridi, indiriliyor");
     },
   ],
   [

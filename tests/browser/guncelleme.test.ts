@@ -5,12 +5,13 @@ import {
   apkBirak,
   BUGUN_SAAT,
   cagrilar,
-  depoOku,
   ekranYayinla,
   expect,
+  guncelleKaydi,
   guncelleTelefonu,
   hesapTohumla,
   kabukYayinla,
+  kabukYeniden,
   kontroller,
   kontrolSayaciKur,
   manifestYayinla,
@@ -22,21 +23,9 @@ import {
 const YENI = "2026.11.10-5";
 const SONRAKI = "2026.11.10-6";
 
-/** The app's own update record on the phone. */
-async function kayit(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await depoOku(page)).uyg_guncelle ?? "{}");
-}
-
 /** What the shell downloaded in this page load, by version. */
 async function indirilenler(page: Page): Promise<string[]> {
   return (await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => (c.arg as { surum: string }).surum);
-}
-
-/** A reload that the shell starts itself (a switch), awaited to its end. */
-async function kabukYeniden(page: Page, fn: () => Promise<unknown>): Promise<void> {
-  const yuklendi = page.waitForEvent("load");
-  await fn();
-  await yuklendi;
 }
 
 test.describe("at start", () => {
@@ -55,9 +44,29 @@ test.describe("at start", () => {
     });
   }
 
-  test("a desktop browser asks for no manifest and reads no version file", async ({ page, uyg, ag }) => {
+  test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({ page, uyg, ag }) => {
+    await sahteKabukKur(page);
+    await kontrolSayaciKur(page);
+    await hesapTohumla(page);
+    // The start breaks at its first step; the error view still fills the page.
+    await page.addInitScript(() => {
+      const ekle = window.addEventListener.bind(window);
+      window.addEventListener = ((tur: string, fn: EventListener, secenek?: AddEventListenerOptions) => {
+        if (tur === "popstate") throw new Error("başlangıç bozuk");
+        ekle(tur, fn, secenek);
+      }) as typeof window.addEventListener;
+    });
+    await uyg.ac();
+    await expect(uyg.app).toContainText("Uygulama başlatılamadı. Lütfen tekrar deneyin.");
+    await expect.poll(() => kontroller(page)).toBe(1);
+    expect(ag.istekleri("v1/surum")).toHaveLength(1);
+    expect(await cagrilar(page, "Guncelle", "hazir")).toEqual([]);
+  });
+
+  test("a desktop browser asks for no manifest, reads no version file and shows no banner", async ({ page, uyg, ag }) => {
     const dosyalar: string[] = [];
     page.on("request", (r) => dosyalar.push(new URL(r.url()).pathname));
+    ag.veri.surum = { ekran: await ekranYayinla(page, YENI), kabuk: null };
     await hesapTohumla(page);
     await page.clock.install();
     await uyg.ac();
@@ -65,6 +74,9 @@ test.describe("at start", () => {
     await page.clock.runFor(10_000);
     expect(ag.istekleri("v1/surum")).toEqual([]);
     expect(dosyalar).not.toContain("/surum.json");
+    await expect(uyg.guncelle.serit).toHaveCount(0);
+    await uyg.sekmeyeGec("profil");
+    await expect(uyg.guncelle.surum).toHaveText("Sürüm 0.1.0");
   });
 });
 
@@ -79,7 +91,7 @@ test.describe("a newer bundle", () => {
     await page.clock.install({ time: BUGUN_SAAT("10:00") });
     await page.clock.pauseAt(BUGUN_SAAT("10:01"));
     await uyg.ac();
-    await expect.poll(async () => (await kayit(page)).indirilen).toBe(YENI);
+    await expect.poll(async () => (await guncelleKaydi(page)).indirilen).toBe(YENI);
     expect((await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => c.arg)).toEqual([
       { adres: `${SITE}/yayin/${YENI}.zip`, sha256: paket.sha256, surum: YENI },
     ]);
@@ -89,7 +101,7 @@ test.describe("a newer bundle", () => {
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await expect.poll(() => kontroller(page)).toBe(1);
     // The new start reads its own version, so the same manifest now offers nothing newer.
-    expect((await kayit(page)).indirilen).toBe("");
+    expect((await guncelleKaydi(page)).indirilen).toBe("");
     expect(await indirilenler(page)).toEqual([]);
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: true, sonOnayli: YENI });
     expect(await cagrilar(page, "Guncelle", "hazir")).toHaveLength(1);
@@ -106,7 +118,9 @@ test.describe("a newer bundle", () => {
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([YENI]);
-    expect((await kayit(page)).indirilen ?? "").toBe("");
+    expect((await guncelleKaydi(page)).indirilen ?? "").toBe("");
+    await expect(uyg.guncelle.serit).toHaveCount(0);
+    await expect(uyg.guncelle.pencere).toHaveCount(0);
     expect((await guncelleTelefonu(page)).indirilen).toEqual({});
     await expect(
       page.evaluate((surum) => window.Capacitor.Plugins.Guncelle.ekranUygula({ surum }).catch((e: { code: string }) => e.code), YENI),
@@ -145,17 +159,19 @@ test.describe("a newer bundle", () => {
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: "", onayli: true, bozuk: [YENI] });
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([YENI]);
-    expect(await kayit(page)).toMatchObject({ indirilen: "", bozuk: YENI });
+    expect(await guncelleKaydi(page)).toMatchObject({ indirilen: "", bozuk: YENI });
 
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([]);
+    await expect(uyg.guncelle.serit).toHaveCount(0);
 
     ag.veri.surum = { ekran: await ekranYayinla(page, SONRAKI), kabuk: null };
     await page.reload();
     await expect.poll(() => kontroller(page)).toBe(1);
     expect(await indirilenler(page)).toEqual([SONRAKI]);
-    expect(await kayit(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
+    expect(await guncelleKaydi(page)).toMatchObject({ indirilen: SONRAKI, bozuk: YENI });
+    await expect(uyg.guncelle.serit).toBeVisible();
   });
 });
 
@@ -180,7 +196,7 @@ test("manifests that break a rule are passed over silently: nothing downloaded, 
     expect(await indirilenler(page)).toEqual([]);
   }
   expect(hatalar).toEqual([]);
-  expect((await kayit(page)).indirilen ?? "").toBe("");
+  expect((await guncelleKaydi(page)).indirilen ?? "").toBe("");
 });
 
 test("the shell package: downloaded and checked, then the chosen answer, failure or hold", async ({ page, uyg }) => {

@@ -3,6 +3,7 @@ import { AG_MESAJI, ApiHatasi, apiHatasiMi, CIKIS_SURESI_MS, ISTEK_SURESI_MS, is
 import { API_TABAN } from "../../src/server/ayar";
 import { depo } from "../../src/server/depo";
 import type { Ben, SoruGovde } from "../../src/server/kayitlar";
+import { digerSayfaTemizler } from "./destek/depolama";
 
 interface SahteYanit {
   status: number;
@@ -52,7 +53,7 @@ const olaylar: OturumDustu[] = [];
 const dinle = (e: Event) => olaylar.push((e as CustomEvent<OturumDustu>).detail);
 
 beforeEach(() => {
-  localStorage.clear();
+  digerSayfaTemizler();
   gidenler = [];
   olaylar.length = 0;
   window.addEventListener("uyg:oturum-dustu", dinle);
@@ -60,7 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   window.removeEventListener("uyg:oturum-dustu", dinle);
   vi.useRealTimers();
-  localStorage.clear();
+  digerSayfaTemizler();
 });
 
 describe("sending", () => {

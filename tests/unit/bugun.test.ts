@@ -4,6 +4,7 @@ import type { VeriDeposu } from "../../src/server/veri";
 import { vBugun } from "../../src/screens/bugun";
 import { S } from "../../src/screens/durum";
 import { simdiDk } from "../../src/screens/yardim";
+import { yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok>): Blok {
   return {
@@ -60,15 +61,6 @@ function ciz(d: VeriDeposu): HTMLElement {
   return document.getElementById("app")!;
 }
 
-/** The visible text with a blank between separate pieces, as a reader sees the lines. */
-function yazi(el: Element | null): string {
-  if (!el) return "";
-  const parcalar: string[] = [];
-  const gez = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  for (let n = gez.nextNode(); n; n = gez.nextNode()) parcalar.push(n.textContent ?? "");
-  return parcalar.join(" ").replace(/\s+/g, " ").trim();
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 10, 9, 8, 30));
@@ -100,6 +92,8 @@ describe("header and target card", () => {
     const yay = kart.querySelector("[data-ofs]")!;
     expect(Number(yay.getAttribute("data-ofs"))).toBeCloseTo(2 * Math.PI * 38 * 0.25, 1);
     expect(kart.querySelector("circle")!.getAttribute("r")).toBe("38");
+    // A picture for screen readers, named by its figures.
+    expect(kart.querySelector('.halka[role="img"]')?.getAttribute("aria-label")).toBe("Bugün 40 sorudan 30 çözüldü");
     expect(kart.textContent).not.toContain("Bugün çözdüğünüz");
   });
 

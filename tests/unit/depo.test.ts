@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { depo } from "../../src/server/depo";
 import type { Ben } from "../../src/server/kayitlar";
+import { digerSayfaTemizler, digerSayfaYazar } from "./destek/depolama";
 
 function ben(id: number, ad = "Ada"): Ben {
   return { ogrenci: { id, ad, soyad: "Yıldız" }, kurum: { ad: "Kurum" } };
@@ -67,10 +68,10 @@ function depolamaKoy(s: BozukDepolama): void {
   Object.defineProperty(globalThis, "localStorage", { get, configurable: true });
 }
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => digerSayfaTemizler());
 afterEach(() => {
   Object.defineProperty(globalThis, "localStorage", asil);
-  localStorage.clear();
+  digerSayfaTemizler();
 });
 
 describe("accounts", () => {
@@ -155,11 +156,11 @@ describe("accounts", () => {
     expect(depo.hesapVeri("o2", "program")).toMatchObject({ veri: { p: 2 } });
   });
 
-  it("reads the storage afresh on every call", () => {
+  it("reads again what another page wrote, once the storage event tells it", () => {
     depo.hesapEkle("a", ben(1));
-    localStorage.setItem("uyg_aktif", JSON.stringify("o5"));
+    digerSayfaYazar("uyg_aktif", JSON.stringify("o5"));
     expect(depo.anahtar()).toBe("");
-    localStorage.setItem("uyg_hesaplar", JSON.stringify([{ k: "o5", anahtar: "dış", ben: ben(5) }]));
+    digerSayfaYazar("uyg_hesaplar", JSON.stringify([{ k: "o5", anahtar: "dış", ben: ben(5) }]));
     expect(depo.anahtar()).toBe("dış");
   });
 });
@@ -246,6 +247,44 @@ describe("values", () => {
   });
 });
 
+describe("kept for the run", () => {
+  const hesap = (k: string, anahtar: string) => JSON.stringify([{ k, anahtar, ben: ben(Number(k.slice(1))) }]);
+
+  it("reads each stored value once, and its own writes never from the storage", () => {
+    localStorage.setItem("uyg_hesaplar", hesap("o1", "a"));
+    localStorage.setItem("uyg_aktif", '"o1"');
+    localStorage.setItem("uyg_v:o1:bugun", '{"zaman":1,"veri":{"x":1}}');
+    const okuma = vi.spyOn(localStorage, "getItem");
+    for (let i = 0; i < 5; i++) [depo.anahtar(), depo.ben(), depo.aktifK(), depo.hesaplar(), depo.veri("bugun")];
+    expect(okuma.mock.calls.map(([a]) => a).sort()).toEqual(["uyg_aktif", "uyg_hesaplar", "uyg_v:o1:bugun"]);
+    depo.veriYaz("bugun", { x: 2 });
+    expect(depo.veri("bugun")?.veri).toEqual({ x: 2 });
+    depo.hesapEkle("b", ben(2));
+    expect([depo.aktifK(), depo.anahtar()]).toEqual(["o2", "b"]);
+    expect(okuma).toHaveBeenCalledTimes(3);
+    expect(ham("uyg_v:o1:bugun")).toMatchObject({ veri: { x: 2 } });
+  });
+
+  it.each([
+    ["a write of one key", () => digerSayfaYazar("uyg_aktif", '"o2"'), "o2", "b"],
+    ["a removal", () => digerSayfaYazar("uyg_aktif", null), "", ""],
+    ["a clearing of all keys", () => digerSayfaTemizler(), "", ""],
+  ])("another page's %s is read again", (_ad, digerSayfa, aktif, anahtar) => {
+    depo.hesapEkle("a", ben(1));
+    depo.hesapEkle("b", ben(2), false);
+    expect(depo.aktifK()).toBe("o1");
+    digerSayfa();
+    expect([depo.aktifK(), depo.anahtar()]).toEqual([aktif, anahtar]);
+  });
+
+  it("an event of another storage area changes nothing", () => {
+    depo.hesapEkle("a", ben(1));
+    localStorage.setItem("uyg_aktif", '"o9"');
+    window.dispatchEvent(new StorageEvent("storage", { key: "uyg_aktif", newValue: '"o9"', storageArea: sessionStorage }));
+    expect(depo.aktifK()).toBe("o1");
+  });
+});
+
 describe("a failing storage", () => {
   // A module of its own per test: what a run wrote stays in its memory.
   let depo: typeof import("../../src/server/depo").depo;
@@ -328,6 +367,16 @@ describe("a failing storage", () => {
       expect(sonraki.hesaplar()).toEqual([]);
     },
   );
+
+  it("another page's clearing keeps what this run could not write, and the rest is read again", () => {
+    const s = new BozukDepolama("dolu", { uyg_hesaplar: JSON.stringify([{ k: "o1", anahtar: "a", ben: ben(1) }]), uyg_aktif: '"o1"' });
+    depolamaKoy(s);
+    depo.guncelleYaz({ indirilen: "2.0.0", bozuk: "", pencere: {} });
+    expect(depo.anahtar()).toBe("a");
+    s.clear();
+    window.dispatchEvent(new StorageEvent("storage", { key: null, storageArea: s }));
+    expect([depo.anahtar(), depo.guncelle().indirilen]).toEqual(["", "2.0.0"]);
+  });
 
   it("a storage that cannot list its keys keeps them on a prefix deletion", () => {
     const ilk = {

@@ -113,9 +113,39 @@ describe("drawing the tabs", () => {
     expect(dugmeler.filter((d) => d.getAttribute("aria-current") === "page").map((d) => d.dataset.tab)).toEqual(["odevler"]);
     expect(dugmeler.every((d) => d.textContent?.trim() === "")).toBe(true);
   });
+
+  it.each([
+    ["a first visit, with its entry", () => ileri({ tab: "program" }), "program"],
+    ["a seen tab, drawn quietly", () => [ileri({ tab: "program" }), ileri({ tab: "bugun" })], "bugun"],
+    ["an upper screen over the same tab", () => ileri({ ust: "gecmis" }), null],
+  ])("%s marks the tab bar in place, as drawing it anew would", (_ad, git, pop) => {
+    const bar = app().querySelector(".sekmeler");
+    git();
+    expect(app().querySelector(".sekmeler")).toBe(bar);
+    expect(bar?.querySelector(".pop")?.getAttribute("data-tab") ?? null).toBe(pop);
+    const yerinde = bar?.outerHTML.replace(" pop", "");
+    // Drawn anew by a quiet redraw, which never pops.
+    app().innerHTML = "";
+    sayfaYenile();
+    expect(app().querySelector(".sekmeler")?.outerHTML).toBe(yerinde);
+  });
 });
 
 describe("upper screens", () => {
+  it("one opens over the tab with its motion and entry, and the tab beneath stays as it was", () => {
+    cizim.bugunCocuk = 3;
+    sayfaYenile();
+    const tab = alan();
+    const cocuklar = Array.from(tab.children);
+    tab.scrollTop = 80;
+    ileri({ ust: "hafta", hafta: 5 });
+    expect(alan()).toBe(tab);
+    expect(Array.from(alan().children)).toEqual(cocuklar);
+    expect(alan().scrollTop).toBe(80);
+    expect(ustler().map((u) => u.className)).toEqual(["ust ac-yan"]);
+    expect(ustler()[0].querySelector(".giris-anim")).not.toBeNull();
+  });
+
   it("a closing screen stays while it moves; the tab is rebuilt 240 ms later", () => {
     ileri({ ust: "gecmis" });
     expect(ustler().map((u) => u.className)).toEqual(["ust ac-yan"]);

@@ -21,6 +21,7 @@ import {
   tazeGetir,
   yazmaSonrasiTazele,
 } from "../../src/server/veri";
+import { digerSayfaTemizler } from "./destek/depolama";
 
 function ben(id: number): Ben {
   return { ogrenci: { id, ad: "Ö" + id, soyad: "S" }, kurum: { ad: "K" } };
@@ -85,7 +86,7 @@ function bellek(): Record<string, unknown> {
 let planla: Mock<() => Promise<void>>;
 
 beforeEach(() => {
-  localStorage.clear();
+  digerSayfaTemizler();
   gidenler = [];
   bellegiBosalt();
   planla = vi.fn(async () => {});
@@ -94,7 +95,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   planlayiciBagla(() => {});
-  localStorage.clear();
+  digerSayfaTemizler();
 });
 
 describe("loading from the phone", () => {

@@ -185,6 +185,23 @@ describe("canlandir", () => {
     expect(el.textContent).toBe("1.000.000.000.000");
   });
 
+  it("writes each figure of the count once, and nothing in frames that would show the same", async () => {
+    const el = kok(`${say(3, "%")}${say(2)}`);
+    canlandir(el, true);
+    const yazilanlar: string[] = [];
+    const gozcu = new MutationObserver(() => yazilanlar.push(el.textContent ?? ""));
+    gozcu.observe(el, { childList: true, subtree: true, characterData: true });
+    for (let t = 0; t < 1000; t += 16) {
+      vi.advanceTimersByTime(16);
+      await Promise.resolve();
+    }
+    gozcu.disconnect();
+    expect(el.textContent).toBe("%32");
+    // From "%00": 3 steps of the percentage and 2 of the other, each written once.
+    expect(yazilanlar.length).toBeLessThanOrEqual(5);
+    expect(new Set(yazilanlar).size).toBe(yazilanlar.length);
+  });
+
   it("puts the percent sign first while counting", () => {
     const el = kok(say(75, "%"));
     canlandir(el, true);

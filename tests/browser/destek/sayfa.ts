@@ -2,7 +2,10 @@
 // as what a student does and sees.
 import type { Locator, Page } from "@playwright/test";
 import { BugunEkrani } from "./bugun";
+import { GelisimEkrani } from "./gelisim";
 import { GirisEkrani, HesapSecimi } from "./giris";
+import { GuncelleEkrani } from "./guncelle";
+import { GecmisEkrani, HaftaEkrani, OdevlerEkrani } from "./odevler";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { PlanSayfasi, ProgramEkrani } from "./program";
 import { SayacEkrani } from "./sayac";
@@ -26,6 +29,8 @@ export class Uygulama {
   readonly secim: HesapSecimi;
   readonly profil: ProfilEkrani;
   readonly sifre: SifreSayfasi;
+  /** The update window, the banner and the version line. */
+  readonly guncelle: GuncelleEkrani;
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
@@ -33,6 +38,10 @@ export class Uygulama {
   readonly program: ProgramEkrani;
   /** The block and homework-row sheets. */
   readonly plan: PlanSayfasi;
+  readonly odevler: OdevlerEkrani;
+  readonly gecmis: GecmisEkrani;
+  readonly hafta: HaftaEkrani;
+  readonly gelisim: GelisimEkrani;
 
   constructor(readonly page: Page) {
     this.app = page.locator(SEC.app);
@@ -45,11 +54,16 @@ export class Uygulama {
     this.secim = new HesapSecimi(page);
     this.profil = new ProfilEkrani(page);
     this.sifre = new SifreSayfasi(page);
+    this.guncelle = new GuncelleEkrani(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
     this.sayac = new SayacEkrani(page);
     this.program = new ProgramEkrani(page);
     this.plan = new PlanSayfasi(page);
+    this.odevler = new OdevlerEkrani(page);
+    this.gecmis = new GecmisEkrani(page);
+    this.hafta = new HaftaEkrani(page);
+    this.gelisim = new GelisimEkrani(page);
   }
 
   /** Opens the app (the bundle's page). */
@@ -74,7 +88,7 @@ export class Uygulama {
 
   /** The upper screens in the main view, optionally those of one name; the last one is on top. */
   ust(ad?: string): Locator {
-    return this.page.locator(ad ? `${SEC.app} [data-ust="${ad}"]` : SEC.ust);
+    return this.page.locator(ad ? `${SEC.app} > [data-ust="${ad}"]` : SEC.ust);
   }
 
   /** A tap as a finger makes it. */

@@ -8,7 +8,7 @@ export const SEC = {
   toast: "#toast",
   /** The tab's scroll area: the app view's first top-level element. */
   kaydirma: "#app > .scroll",
-  ust: "#app [data-ust]",
+  ust: "#app > [data-ust]",
   sekmeCubugu: '#app [data-act="tab"]',
 } as const;
 

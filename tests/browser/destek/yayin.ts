@@ -37,13 +37,21 @@ export async function kabukYayinla(
 
 /**
  * Answers GET v1/surum with this manifest (any value, also a broken one), over the routed API
- * and the stand-in server alike; call again to publish another. Answers the requests seen.
+ * and the stand-in server alike; call again to publish another. Answers the requests seen and,
+ * with `tut`, holds every answer until `birak()` (an update found while the student is elsewhere).
  */
-export async function manifestYayinla(page: Page, manifest: unknown): Promise<{ sayi: number }> {
-  const sayac = { sayi: 0 };
+export async function manifestYayinla(
+  page: Page,
+  manifest: unknown,
+  ayar: { tut?: boolean } = {},
+): Promise<{ sayi: number; birak: () => void }> {
+  let birak = () => {};
+  const bekle = ayar.tut ? new Promise<void>((coz) => (birak = coz)) : null;
+  const sayac = { sayi: 0, birak: () => birak() };
   await page.unroute(`${API_TABAN}/v1/surum`);
-  await page.route(`${API_TABAN}/v1/surum`, (route) => {
+  await page.route(`${API_TABAN}/v1/surum`, async (route) => {
     sayac.sayi++;
+    await bekle;
     return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ veri: manifest }) });
   });
   return sayac;

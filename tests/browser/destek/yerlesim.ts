@@ -31,6 +31,8 @@ export function yatayTasmalar(page: Page): Promise<string[]> {
       if (stil.textOverflow === "ellipsis" && stil.overflowX === "hidden") continue;
       // A field scrolls its own text: a long search or a long number stays inside it.
       if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      // Text for screen readers only, clipped to nothing on purpose.
+      if (stil.clipPath === "inset(50%)") continue;
       if (el.scrollWidth > el.clientWidth + 1) bulunan.push(`${tarif(el)} kutusundan taşıyor (${el.scrollWidth} > ${el.clientWidth})`);
     }
     return bulunan;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_TABAN } from "../../../src/server/ayar";
 import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, sahteEklenti } from "./sahte";
+import { digerSayfaYazar } from "../destek/depolama";
 
 const ortam = vi.hoisted(() => ({
   P: { Guncelle: null as unknown },
@@ -32,7 +33,7 @@ let dinleyiciler: [string, EventListenerOrEventListenerObject][];
 const say = () => olaylar++;
 
 const kayitHam = () => JSON.parse(localStorage.getItem("uyg_guncelle") ?? "null");
-const kayitKur = (x: object) => localStorage.setItem("uyg_guncelle", JSON.stringify(x));
+const kayitKur = (x: object) => digerSayfaYazar("uyg_guncelle", JSON.stringify(x));
 
 function manifest(m: unknown): void {
   ortam.istek = (_y, yol) => {

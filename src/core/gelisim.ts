@@ -1,0 +1,48 @@
+// The Progress tab's in-place steps: a mode switch redraws the chart and the list, a bar
+// choice moves the chosen mark and redraws the list; the columns of the chart stay put.
+import { gelDersListe, gelisimGrafik, gelSecili, gelVeri } from "../screens/gelisim";
+import { S } from "../screens/durum";
+import { canlandir } from "../screens/yardim";
+import { D } from "../server/veri";
+import { eylemEkle } from "./dagitim";
+import { dersListeGetir, gelOnbellek } from "./tazele";
+
+function yeniden(id: string, html: string): void {
+  const el = document.getElementById(id);
+  if (!el) return;
+  el.innerHTML = html;
+  canlandir(el, true);
+}
+
+function kipSec(m: string | undefined): void {
+  if ((m !== "hafta" && m !== "ay") || m === S.gelisim) return;
+  S.gelisim = m;
+  S.gelSec = null;
+  gelOnbellek();
+  yeniden("grafik", gelisimGrafik(D, S));
+  yeniden("dersListe", gelDersListe(D, S));
+  void dersListeGetir();
+}
+
+function cubukSec(i: number): void {
+  const v = gelVeri(D, S);
+  if (i >= v.degerler.length || v.degerler[i] === null || i === gelSecili(D, S, v)) return;
+  S.gelSec = i;
+  for (const b of document.querySelectorAll<HTMLElement>('#grafik [data-act="gelSec"]:not(:disabled)')) {
+    const secili = b.dataset.i === String(i);
+    b.classList.toggle("secili", secili);
+    b.setAttribute("aria-pressed", String(secili));
+  }
+  gelOnbellek();
+  yeniden("dersListe", gelDersListe(D, S));
+  void dersListeGetir();
+}
+
+/** Registers the chart's two actions. */
+export function gelisimKur(): void {
+  eylemEkle("gelisim", (el) => kipSec(el.dataset.m));
+  eylemEkle("gelSec", (el) => {
+    const i = el.dataset.i ?? "";
+    if (/^\d+$/.test(i)) cubukSec(Number(i));
+  });
+}

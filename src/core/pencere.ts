@@ -1,0 +1,20 @@
+// The update window's attempt. It lives in the core because it reads the screen state: the
+// window may only open over a tab screen with no upper screen and no sheet. Whether one is due,
+// and recording that it opened, the update module hands in through the start module.
+import { S } from "../screens/durum";
+import { ileri } from "./kabuk";
+
+export interface PencereSirasi {
+  /** A window is due: something to show whose window was never opened on this phone. */
+  gerekli(): boolean;
+  /** Records the window as opened for the update now shown, for good. */
+  acildi(): void;
+}
+
+/** Run after every update check and 450 ms after the last change of screen. */
+export function guncellePencereDene(sira: PencereSirasi): void {
+  if (S.view !== "app" || S.ust || S.sheet || !sira.gerekli()) return;
+  // Marked first, so the window never opens twice for one update, not even after a restart.
+  sira.acildi();
+  ileri({ sheet: { tip: "guncelle" } });
+}

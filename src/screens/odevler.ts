@@ -1,0 +1,121 @@
+// The Homework tab, the past-weeks list over it and one past week over that list.
+import type { DersGrubu, GecmisHafta, HaftaDers, HaftaKaydi, KontrolTarihi, VeriDeposu } from "../server/kayitlar";
+import type { EkranDurumu } from "./durum";
+import { ic } from "./ikon";
+import { bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
+import { buHafta, ilerlemeSatiri, konuAd, liste, satirCip } from "./takvim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
+
+function dolu(x: unknown): boolean {
+  return typeof x === "string" && x.trim() !== "";
+}
+
+/** A row's bar and its figure: success once the target is reached. */
+function satirIlerleme(cozulen: unknown, hedef: unknown): string {
+  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), `${fmt(cozulen)}/${fmt(hedef)}`);
+}
+
+// ---- the Homework tab ----
+
+function kontrolSatiri(k: KontrolTarihi | null | undefined): string {
+  if (!k) return "";
+  const gun = [gunAdi(k.tarih), tarihYaz(k.tarih)].filter(Boolean).join(" ");
+  const ne = [gun, saatYaz(k.saat)].filter(Boolean).join(", ");
+  return ne ? `<p class="koc-kontrol">${ic("takvim", "ic s")}<span>Kontrol görüşmesi <b>${kacis(ne)}</b></span></p>` : "";
+}
+
+function dersKarti(g: DersGrubu): string {
+  const satirlar = liste(g.satirlar).map(
+    (s) =>
+      `<button type="button" class="satir-karo" data-act="sheet" data-tip="satir" data-id="${idYaz(s.satir_id)}">` +
+      `<span class="sk-ust"><b class="sk-konu">${konuAd(s.konu_adi)}</b>${satirCip(s)}</span>` +
+      (dolu(s.kaynak) ? `<small class="sk-kaynak">${kacis(s.kaynak)}</small>` : "") +
+      satirIlerleme(s.cozulen, s.hedef) +
+      `</button>`,
+  );
+  return (
+    `<section class="kart ders-kart"><div class="dk-bas"><b class="dk-ad">${nokta(g.ders_adi, g.ders_id)}${kacis(g.ders_adi)}</b>` +
+    `<span class="etiket">${fmt(g.cozulen)}/${fmt(g.hedef)} soru</span></div>${satirlar.join("")}</section>`
+  );
+}
+
+export function vOdevler(d: VeriDeposu, _s: EkranDurumu): string {
+  const h = buHafta(d);
+  const bas =
+    `<header class="sekme-bas"><h1 class="baslik">Ödevler</h1>` +
+    `<button type="button" class="dugme ikincil kucuk" data-act="ust" data-ust="gecmis">${ic("saat", "ic s")}Geçmiş</button></header>`;
+  if (!h) return `<div class="scroll ekran kolon" data-tab="odevler">${bas}${bosOrta("Koçunuz bu hafta için ödev vermedi", false)}</div>`;
+  const ozet =
+    `<section class="kart ozet-kart"><div class="ozet-ust"><span class="etiket">Bu hafta · ${kacis(aralikYaz(h.bas, h.bit))}</span>` +
+    `<span class="etiket">${fmt(h.biten_satir)}/${fmt(h.satir_sayisi)} ödev bitti</span></div>` +
+    `<p class="ozet-yuzde">${say(h.yuzde, "%")} <span>tamamlandı</span></p>` +
+    `<span class="kalin">${cizgi(h.yuzde)}</span>${kontrolSatiri(h.kontrol)}</section>`;
+  return `<div class="scroll ekran" data-tab="odevler">${bas}${ozet}${liste(h.dersler).map(dersKarti).join("")}</div>`;
+}
+
+// ---- past weeks ----
+
+function haftaSatiri(g: GecmisHafta): string {
+  return (
+    `<button type="button" class="hafta-satir" data-act="hafta" data-id="${idYaz(g.plan_id)}">` +
+    `<span class="hs-ust"><b>${kacis(aralikYaz(g.bas, g.bit))}</b>${sayi(g.rating) > 0 ? yildizlar(g.rating) : ""}</span>` +
+    `<span class="hs-alt"><small>%${fmt(g.yuzde)} tamamlandı · ${fmt(g.soru)} soru</small>${ic("ileri", "ic s")}</span></button>`
+  );
+}
+
+export function vGecmis(d: VeriDeposu, _s: EkranDurumu): string {
+  const haftalar = liste(d.gecmis);
+  const bas = ustBas("Geçmiş haftalar");
+  if (!haftalar.length) return `${bas}<div class="scroll kolon">${bosOrta("Önceki haftanız yok", false)}</div>`;
+  return bas + kademeli([`<section class="kart liste">${haftalar.map(haftaSatiri).join("")}</section>`]);
+}
+
+// ---- one past week ----
+
+function degerlendirme(h: HaftaKaydi): string {
+  const not = dolu(h.koc_notu) ? String(h.koc_notu).trim() : "";
+  const puan = sayi(h.rating) > 0;
+  if (!not && !puan) return "";
+  return (
+    `<section class="kart degerlendirme"><div class="dg-ust"><span class="etiket">Koçunuzun değerlendirmesi</span>${puan ? yildizlar(h.rating) : ""}</div>` +
+    (not ? `<blockquote class="koc-not">“${kacis(not)}”</blockquote>` : "") +
+    (dolu(h.koc) ? `<p class="etiket dg-koc">— ${kacis(h.koc)}</p>` : "") +
+    `</section>`
+  );
+}
+
+function figur(baslik: string, deger: string): string {
+  return `<div class="kart figur"><p class="etiket">${baslik}</p><b class="figur-sayi">${deger}</b></div>`;
+}
+
+function bolum(baslik: string): string {
+  return `<div class="bolum-bas"><h2 class="bolum-baslik">${baslik}</h2></div>`;
+}
+
+function haftaSatirlari(dersler: HaftaDers[]): string[] {
+  const satirlar = dersler.flatMap((g) =>
+    liste(g.satirlar).map(
+      (s) =>
+        `<div class="hafta-odev">${dersEtiketi(g.ders_adi, g.ders_id)}<b class="os-konu">${konuAd(s.konu_adi)}</b>` +
+        `${satirIlerleme(s.cozulen, s.hedef)}</div>`,
+    ),
+  );
+  return satirlar.length ? [bolum("Ödevler"), `<section class="kart liste">${satirlar.join("")}</section>`] : [];
+}
+
+export function vHafta(d: VeriDeposu, s: EkranDurumu): string {
+  const h = s.hafta === null ? undefined : (d[`hafta:${s.hafta}`] as HaftaKaydi | null | undefined);
+  if (!h || typeof h !== "object") return `${ustBas("")}<div class="scroll kolon">${yukleniyor()}</div>`;
+  const dersler = liste(h.dersler);
+  const tablo = dersTablosu(dersler.map((g) => ({ ad: String(g.ders_adi ?? ""), renkAd: g.ders_adi, id: g.ders_id, soru: g.soru, dogruluk: g.dogruluk })));
+  return (
+    ustBas(kacis(aralikYaz(h.bas, h.bit))) +
+    kademeli([
+      degerlendirme(h),
+      `<div class="figurler">${figur("Tamamlama", `%${fmt(h.yuzde)}`)}${figur("Çözülen soru", fmt(h.soru))}</div>`,
+      bolum("Ders bazında"),
+      `<section class="kart tablo">${tablo || `<p class="tablo-bos">Bu hafta soru girilmedi.</p>`}</section>`,
+      ...haftaSatirlari(dersler),
+    ])
+  );
+}

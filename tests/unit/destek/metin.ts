@@ -1,0 +1,16 @@
+// Reading drawn markup as a student sees it.
+
+/** The visible text with a blank between separate pieces, as a reader sees the lines. */
+export function yazi(el: Element | null): string {
+  if (!el) return "";
+  const parcalar: string[] = [];
+  const gez = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = gez.nextNode(); n; n = gez.nextNode()) parcalar.push(n.textContent ?? "");
+  return parcalar.join(" ").replace(/\s+/g, " ").trim();
+}
+
+/** Draws markup into `#app` and gives the element. */
+export function ciz(html: string): HTMLElement {
+  document.body.innerHTML = `<div id="app">${html}</div>`;
+  return document.getElementById("app")!;
+}
