@@ -65,7 +65,7 @@ function boyut(k: SayacKutusu): string {
 /** The clock layer as it stands at `simdi`. */
 export function sycHtml(d: VeriDeposu, z: SayacKaydi, k: SayacKutusu, simdi: number): string {
   const b = sayacBaslik(d, z);
-  const sinif = [SYC.saat, k.dik ? "dik" : "", z.gizli ? "gizli" : ""].filter(Boolean).join(" ");
+  const sinif = [SYC.saat, k.dik ? "dik" : "", z.gizli ? "syc-gizli" : ""].filter(Boolean).join(" ");
   const geri = z.geriSayiyor ? `<div class="${SYC.geri}">${geriSayiHtml(z.geriSayi)}</div>` : "";
   return (
     `<div class="${sinif}" data-act="sycDokun" style="${boyut(k)}" ${KATMAN}>` +

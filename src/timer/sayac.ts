@@ -147,7 +147,7 @@ function sycTazele(): void {
 }
 
 function barlariCiz(z: SayacKaydi): void {
-  saatEl?.classList.toggle("gizli", z.gizli);
+  saatEl?.classList.toggle("syc-gizli", z.gizli);
   if (z.gizli) bilgiAc(false);
 }
 

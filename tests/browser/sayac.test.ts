@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import {
   BUGUN_SAAT,
   cagrilar,
+  depoOku,
   expect,
   type Fikstur,
   fikstur,
@@ -65,6 +66,12 @@ async function calisan(page: Page, uyg: Uygulama, sn: number, blokla = false): P
 
 function sayacPostlari(ag: SahteAg) {
   return ag.istekleri("v1/sayac", "POST");
+}
+
+/** One timer save sent and its answer taken in: the page has let go of the time it kept. */
+async function kaydedildi(page: Page, ag: SahteAg): Promise<void> {
+  await expect.poll(() => sayacPostlari(ag).length).toBe(1);
+  await expect.poll(async () => Object.keys(await depoOku(page)).filter((a) => a.endsWith(":_sayac"))).toEqual([]);
 }
 
 /** A 30-minute plan on the next block (106, Fizik · Newton's laws, 14:00). */
@@ -284,7 +291,7 @@ test.describe("closing", () => {
       const kapanis = await page.evaluate(() => Date.now());
       await kapat(page, uyg);
       await expect(uyg.sayac.katman).toBeEmpty();
-      await expect.poll(() => sayacPostlari(ag).length).toBe(1);
+      await kaydedildi(page, ag);
       expect(sayacPostlari(ag)[0].govde).toMatchObject({ sure_sn: 61, blok_id: null });
       await page.clock.runFor(320);
       await expect(uyg.toast).toHaveText("Sayaç süresi kaydedildi · 1 dk");
@@ -341,7 +348,7 @@ test.describe("finishing", () => {
     await uyg.dokun(uyg.sayac.bitir);
     await expect(uyg.soru.ekran).toBeVisible();
     await uyg.dokun(uyg.soru.kapat);
-    await expect.poll(() => sayacPostlari(ag).length).toBe(1);
+    await kaydedildi(page, ag);
     expect(sayacPostlari(ag)[0].govde).toMatchObject({ sure_sn: 90, blok_id: 106 });
     expect(sayacPostlari(ag)[0].govde).not.toHaveProperty("kayit_id");
     await page.clock.runFor(320);
@@ -396,8 +403,8 @@ test.describe("services missing or refusing", () => {
       await expect(uyg.sayac.durum).toHaveText("Planlanan süre doldu");
       await expect(uyg.sayac.sure).toHaveText("01:01");
       await uyg.dokun(uyg.sayac.kapat);
-      await expect.poll(() => sayacPostlari(ag).length).toBe(1);
-      await page.clock.runFor(1000);
+      await kaydedildi(page, ag);
+      await page.clock.runFor(320);
       await expect(uyg.toast).toHaveText("Sayaç süresi kaydedildi · 1 dk");
       expect(hatalar).toEqual([]);
     });

@@ -86,7 +86,7 @@ describe("the lifecycle", () => {
     expect(metin(".syc-geri-sayi")).toBe("3");
     expect(document.querySelector(".syc-alt")?.innerHTML).toBe("");
     sycDokun();
-    expect(document.querySelector(".syc-saat")?.classList.contains("gizli")).toBe(false);
+    expect(document.querySelector(".syc-saat")?.classList.contains("syc-gizli")).toBe(false);
     await bekle(900);
     expect(metin(".syc-geri-sayi")).toBe("2");
     await bekle(900);
@@ -96,9 +96,9 @@ describe("the lifecycle", () => {
     expect(S.sayac).toMatchObject({ calisiyor: true, basMs: T0 + 2700 });
     expect(metin(".syc-sure")).toBe("00:00");
     await bekle(2799);
-    expect(document.querySelector(".syc-saat")?.classList.contains("gizli")).toBe(false);
+    expect(document.querySelector(".syc-saat")?.classList.contains("syc-gizli")).toBe(false);
     await bekle(1);
-    expect(document.querySelector(".syc-saat")?.classList.contains("gizli")).toBe(true);
+    expect(document.querySelector(".syc-saat")?.classList.contains("syc-gizli")).toBe(true);
     expect(metin(".syc-sure")).toBe("00:02");
   });
 

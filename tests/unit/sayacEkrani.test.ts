@@ -52,7 +52,7 @@ describe("the clock layer", () => {
     const z = durumda("geri");
     z.gizli = true;
     const kat = parcala(sycHtml(D, z, sayacKutu(844, 390), T0)).firstElementChild as HTMLElement;
-    expect([kat.className, kat.dataset.act, kat.getAttribute("style")]).toEqual(["syc-saat gizli", "sycDokun", "--fs:195px"]);
+    expect([kat.className, kat.dataset.act, kat.getAttribute("style")]).toEqual(["syc-saat syc-gizli", "sycDokun", "--fs:195px"]);
     expect(kat.querySelector(".syc-sure")?.textContent).toBe("00:00");
     expect(kat.querySelector(".syc-ders")?.textContent).toBe("Matematik");
     expect(kat.querySelector(".syc-konu")?.textContent).toBe("Türev");

@@ -54,7 +54,7 @@ export class SayacEkrani {
 
   /** Whether the bars are hidden. */
   gizliMi(): Promise<boolean> {
-    return this.saat.evaluate((el) => el.classList.contains("gizli"));
+    return this.saat.evaluate((el) => el.classList.contains("syc-gizli"));
   }
 
   /** Whether the info box is open. */
