@@ -201,6 +201,25 @@ test.describe("counting", () => {
     expect(await page.evaluate(() => (window as unknown as { __degisim: string[] }).__degisim)).toEqual(["yazi:00:04", "yazi:00:05"]);
   });
 
+  test("a resize storm during the countdown redraws one timer that keeps its number, at 1.1 × the clock's size", async ({ page, uyg, ag }) => {
+    await bugunAc(page, uyg, ag);
+    const s = uyg.sayac;
+    await sayacAc(page, uyg);
+    await uyg.dokun(s.durdur);
+    await page.clock.runFor(900);
+    for (const [width, height] of [[844, 390], [640, 360], [915, 412], [844, 390]]) await page.setViewportSize({ width, height });
+    await expect.poll(() => s.donukMu()).toBe(false);
+    await expect(s.saat).toHaveCount(1);
+    await expect(s.geriSayi).toHaveText("2");
+    expect(await s.geriSayi.evaluate((el) => getComputedStyle(el).fontSize)).toBe("214.5px");
+    await page.clock.runFor(900);
+    await expect(s.geriSayi).toHaveText("1");
+    await page.clock.runFor(900);
+    await expect(s.geriSayi).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(s.sure).toHaveText("00:02");
+  });
+
   test("a tap on pause toggles no bars; paused at 00:42 it resumes from there without a countdown", async ({ page, uyg, ag }) => {
     await bugunAc(page, uyg, ag);
     const s = uyg.sayac;
