@@ -6,7 +6,7 @@
 // classes change in place.
 import { eylemEkle } from "../core/dagitim";
 import { degistir, ileri } from "../core/kabuk";
-import { sayacGovdesi } from "../entry/govde";
+import { SAYAC_EN_AZ_SN, sayacGovdesi } from "../entry/govde";
 import { sayacAyriKaydet, soruAc, toplamOdakla } from "../entry/soru";
 import { cagir, P } from "../native/yerli";
 import { S, type SayacKaydi } from "../screens/durum";
@@ -33,7 +33,6 @@ import {
 const CEVIR_MS = 1500;
 const TIK_MS = 250;
 const GIZLE_MS = 2800;
-const EN_AZ_SN = 60;
 const TITRESIM = [200, 100, 200];
 const KOYU = "syc-koyu";
 
@@ -118,7 +117,10 @@ export function sycCiz(): void {
     return;
   }
   z.cevir = false;
-  kok.innerHTML = sycHtml(D, z, kutu, Date.now());
+  const simdi = Date.now();
+  // Read as the tick reads: a clock set back since the last reading shows no earlier time.
+  if (saatGeriAl(z, simdi)) sakla(z);
+  kok.innerHTML = sycHtml(D, z, kutu, simdi);
   saatEl = kok.firstElementChild as HTMLElement | null;
   const sure = parca(SYC.sure)?.firstChild;
   sureDugumu = sure instanceof Text ? sure : null;
@@ -306,7 +308,7 @@ export function sayacBitir(): void {
   S.sayac = null;
   sycCiz();
   yonKilitle(false);
-  if (sonuc.sn >= EN_AZ_SN) sonucSakla(k, sonuc);
+  if (sonuc.sn >= SAYAC_EN_AZ_SN) sonucSakla(k, sonuc);
   else saklananSil(k, z.istekId);
   // An entry already open (it cannot be, the timer covers its way in) keeps its own; this time goes alone.
   if (!soruAc(sonuc.blok, sonuc)) sayacAyriKaydet(sonuc, sonuc.dk);
@@ -327,7 +329,7 @@ export function sayacKapatTemizle(): void {
   if (!z || z.basMs === 0) return;
   const k = depo.aktifK();
   const sonuc = sayacSonucu(z, Date.now());
-  if (sonuc.sn < EN_AZ_SN) saklananSil(k, z.istekId);
+  if (sonuc.sn < SAYAC_EN_AZ_SN) saklananSil(k, z.istekId);
   else sayacAyriKaydet(sonuc, sonuc.dk);
 }
 
