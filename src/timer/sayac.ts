@@ -346,7 +346,7 @@ function geriYukle(k: string): boolean {
   }
   const id = kayit.tur === "sayac" ? kayit.kayit.istekId : kayit.sonuc.istekId;
   // Its save is on its way, or it is this run's own timer or entry.
-  if ((id && yoldaMi(id)) || S.sayac?.istekId === id || (id && S.soru?.sayac?.istekId === id)) return true;
+  if (id && (yoldaMi(id) || S.sayac?.istekId === id || S.soru?.sayac?.istekId === id)) return true;
   if (kayit.tur === "sonuc") {
     // Its entry screen is gone: the time goes as it stands, in silence, with the entry's id and
     // target once the entry was stored; a failure waits for the next refresh like any other.
