@@ -44,6 +44,7 @@
 // - Ratios: every figure is shown beside the floor it was measured with, because the machine
 //   may be busy: the start and the quiet redraw as fractions of the floor page of the same
 //   run, each tap against the plain-text tap of the same page.
+// - Timer tick: see the block "the timer's tick" below (--sayac <window pairs, default 3>).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -383,6 +384,80 @@ function ilkBoyaBaytlari() {
   };
 }
 
+// ---- the timer's tick ----
+// Main-thread time per 250 ms tick of a running timer in landscape, from the browser's own
+// task accounting (Performance.getMetrics, "TaskDuration"): windows of 20 s with the clock
+// running, each beside one as long with it paused on the same page, the difference divided by
+// the ticks in the window. It holds the tick's script and the style, layout and paint of the
+// clock text it changes. The floor page (scripts/bench/taban-sayac.html) ticks the same way
+// with nothing else on it; the timer's own share is the pairwise difference.
+const SAYAC_CIFT = secenek("--sayac", 3);
+const SAYAC_PENCERE_MS = 20_000;
+const BUTCE_TIK = 0.5;
+
+/** Ticks per window pair: `durdur` and `surdur` pause and resume the page's clock between windows. */
+async function tikOlc(page, cdp, durdur, surdur) {
+  const gorev = async () => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+  const pencere = async () => {
+    const [g, t] = [await gorev(), Date.now()];
+    await page.waitForTimeout(SAYAC_PENCERE_MS);
+    return { ms: ((await gorev()) - g) * 1000, tik: (Date.now() - t) / 250 };
+  };
+  const tik = [];
+  for (let i = 0; i < SAYAC_CIFT; i++) {
+    const calisan = await pencere();
+    await durdur();
+    await page.waitForTimeout(1000);
+    const duran = await pencere();
+    await surdur();
+    tik.push((calisan.ms - duran.ms) / calisan.tik);
+    process.stderr.write(".");
+  }
+  return tik;
+}
+
+async function sayacTikleri(tarayici) {
+  const { baglam, page } = await tohumlu(tarayici);
+  try {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const cdp = await baglam.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await page.goto("/");
+    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const dugme = page.locator('#sycRoot [data-act="sayacDurdur"]');
+    await page.locator('#app > .scroll [data-act="sayacAc"][data-blok=""]').tap();
+    await dugme.tap();
+    // The countdown, then the bars' hide: the layer then only ticks.
+    const gizlenene = 2700 + 3500;
+    await page.waitForTimeout(gizlenene);
+    const app = await tikOlc(
+      page,
+      cdp,
+      async () => {
+        await page.locator("#sycRoot .syc-sure").tap();
+        await dugme.tap();
+      },
+      async () => {
+        await dugme.tap();
+        await page.waitForTimeout(gizlenene - 2700);
+      },
+    );
+    await page.goto("/__taban/taban-sayac.html");
+    await page.waitForTimeout(1000);
+    const taban = await tikOlc(
+      page,
+      cdp,
+      () => page.evaluate(() => window.sayacDurdur()),
+      () => page.evaluate(() => window.sayacSurdur()),
+    );
+    process.stderr.write("\n");
+    return { app, taban };
+  } finally {
+    await baglam.close();
+  }
+}
+
 // ---- figures ----
 
 function ortanca(liste) {
@@ -439,6 +514,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(gel));
     const dokunuslarSonuc = await dokunuslar(tarayici);
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(dokunuslarSonuc));
+    const tik = await sayacTikleri(tarayici);
+    if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(tik));
     const boyut = boyutlar();
     const ilk = ilkBoyaBaytlari();
 
@@ -483,6 +560,11 @@ async function main() {
     satir("  Progress − no action (pairwise)", ms(ortanca(gelFark)), aralik(gelFark), `≤ ${BUTCE_GELISIM} ms`, ortanca(gelFark) <= BUTCE_GELISIM);
     satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
     satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
+    const msk = (l) => [`${ortanca(l).toFixed(2)} ms`, `${Math.min(...l).toFixed(2)} ms – ${Math.max(...l).toFixed(2)} ms`];
+    const tikFark = tik.app.map((a, i) => a - tik.taban[i]);
+    satir(`timer tick, main thread (${tik.app.length} × 20 s)`, ...msk(tik.app), "");
+    satir("  floor page's tick", ...msk(tik.taban), "");
+    satir("  tick − floor (pairwise)", ...msk(tikFark), `≤ ${BUTCE_TIK} ms`, ortanca(tikFark) <= BUTCE_TIK);
     satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
     const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;

@@ -17,7 +17,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
-export { type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
+export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
 export interface UygulaAyari {
   /** The change comes from the back stack. */

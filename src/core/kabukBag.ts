@@ -42,6 +42,13 @@ export interface KabukBaglari {
   sekmeyeGiris: Partial<Record<Sekme, { once?: () => void; sonra?: () => void }>>;
   /** After every drawing of a tab, quiet ones too (the Profile asks for its slots' texts). */
   sekmeCizildi: Partial<Record<Sekme, () => void>>;
+  /**
+   * An account has opened and its first view is drawn; `tazelendi` settles when the refresh
+   * behind it has applied its outcome (the timer reopens a timer the account left open).
+   */
+  hesapAcildi: (tazelendi: Promise<void>) => void;
+  /** After every successful refresh of all main data (the timer sends its failed saves again). */
+  tazelendi: () => void;
 }
 
 type KabukParcasi = {
@@ -63,6 +70,8 @@ export const BAG: KabukBaglari = {
   serit: bos,
   sekmeyeGiris: {},
   sekmeCizildi: {},
+  hesapAcildi: hic,
+  tazelendi: hic,
 };
 
 /** Fills the seam; a table given in part replaces only the entries it names. */

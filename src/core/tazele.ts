@@ -8,7 +8,7 @@ import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
 import { eylemEkle } from "./dagitim";
-import { GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
+import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
 import { boyadanSonra } from "./kare";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
@@ -51,6 +51,7 @@ export function hesabiAc(): Promise<void> {
   const no = ++acilisNo;
   const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
   acilisSozu = soz;
+  BAG.hesapAcildi(soz);
   return soz;
 }
 
@@ -90,6 +91,7 @@ export async function tazele(): Promise<void> {
     sayfaYenile();
     if (gel) void gelisimHazirla();
   } else sekmeyeAc();
+  BAG.tazelendi();
 }
 
 /**

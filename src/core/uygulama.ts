@@ -25,7 +25,8 @@ import {
 import { simdiDk } from "../screens/yardim";
 import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
-import { sayacKapatTemizle, sycCiz } from "../timer/sayac";
+import { bekleyenleriGonder } from "../timer/kalici";
+import { sayacGeriYukle, sayacKapatTemizle, sayacKur, sycBoyut, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
 import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
@@ -79,6 +80,8 @@ function kabuguBagla(): void {
         surumYaz();
       },
     },
+    hesapAcildi: sayacGeriYukle,
+    tazelendi: () => void bekleyenleriGonder().catch(() => {}),
   } satisfies KabukBaglari);
   planlayiciBagla(planla);
   girdiKancasiBagla(soruGirdisi);
@@ -93,6 +96,8 @@ function basla(): void {
   gelisimKur();
   oturumKur();
   soruKur();
+  sayacKur();
+  window.addEventListener("resize", sycBoyut);
   // The Profile's reminder actions and the notification-tap handler.
   bildirimKur();
   // The update's action and redraws, and its window tried after every check.

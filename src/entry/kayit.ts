@@ -8,8 +8,8 @@ import { S, type SayacSonucu, type SoruKaydi } from "../screens/durum";
 import { kacis, kapanisToastu, toast } from "../screens/yardim";
 import { hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
-import type { SayacGovde } from "../server/kayitlar";
 import { D, sessizHataMi, yazmaSonrasiTazele } from "../server/veri";
+import { sayacGonder, sonucSakla } from "../timer/kalici";
 import { KAYDET_YAZI, SORU_ID } from "./ekran";
 import { onayMetni, sayacGovdesi, sayacOnayMetni, soruGovdesi } from "./govde";
 import { type Hedef, hedef, soruEksik } from "./kurallar";
@@ -17,22 +17,6 @@ import { eksigeGit, eksikYeriVar, secimAlaniTazele } from "./yerinde";
 
 /** Entries the student closed while their save ran: the save then saves their timer time itself. */
 const kapanan = new WeakSet<SoruKaydi>();
-
-/**
- * Sends timer time with the key of account `k`, or nothing once that account has left the phone.
- * A failure is told unless `sessiz` says the student has moved on or the failure is handled centrally.
- */
-async function sayacGonder(govde: SayacGovde | null, k: string, sessiz: () => boolean): Promise<boolean> {
-  const anahtar = depo.anahtarOf(k);
-  if (!govde || !anahtar) return false;
-  try {
-    await istek("POST", "v1/sayac", govde, { anahtar });
-    return true;
-  } catch (e) {
-    if (!sessizHataMi(e) && !sessiz()) toast(kacis(hataMesaji(e)));
-    return false;
-  }
-}
 
 /** Timer time of the open account, with the entry's `kayit_id` and target when it came with one. */
 export function sayacKaydet(sonuc: SayacSonucu | null, kayitId?: unknown, h?: Hedef | null): Promise<boolean> {
@@ -50,6 +34,19 @@ async function tazeleCiz(k: string): Promise<void> {
   if (depo.aktifK() === k) sayfaYenile();
 }
 
+/**
+ * Timer time saved on its own, as a closing screen leaves it: confirmed 320 ms after it was
+ * stored, and the tab beneath refreshed with it.
+ */
+export function sayacAyriKaydet(z: SayacSonucu, dk: number): void {
+  const k = depo.aktifK();
+  void sayacKaydet(z).then((tamam) => {
+    if (!tamam) return;
+    kapanisToastu(sayacOnayMetni(dk));
+    void tazeleCiz(k);
+  });
+}
+
 export function soruKapandi(q: SoruKaydi | null): void {
   if (!q || q.kaydedildi) return;
   // The running save decides how the time goes: with the entry once stored, alone otherwise.
@@ -57,14 +54,7 @@ export function soruKapandi(q: SoruKaydi | null): void {
     kapanan.add(q);
     return;
   }
-  const z = q.sayac;
-  if (!z) return;
-  const k = depo.aktifK();
-  void sayacKaydet(z).then((tamam) => {
-    if (!tamam) return;
-    kapanisToastu(sayacOnayMetni(q.sure ?? z.dk));
-    void tazeleCiz(k);
-  });
+  if (q.sayac) sayacAyriKaydet(q.sayac, q.sure ?? q.sayac.dk);
 }
 
 function kaydetDugmesi(): HTMLButtonElement | null {
@@ -112,8 +102,10 @@ export async function soruKaydet(): Promise<void> {
     return;
   }
   q.kaydedildi = true;
-  if (sayacIle) {
+  if (sayacIle && q.sayac) {
     if (kayitId !== undefined && kayitId !== null) sayacIle.kayit_id = kayitId;
+    // Killed before the time went, the next start sends it with the stored entry's id.
+    sonucSakla(k, q.sayac, kayitId, h);
     await sayacGonder(sayacIle, k, () => !acik());
   }
   await tazeleHesap(k);

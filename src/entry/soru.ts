@@ -15,7 +15,7 @@ import { konuAnahtari, type SecimTipi } from "./secim";
 import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 
 export { vSoru } from "./ekran";
-export { sayacKaydet, soruKapandi } from "./kayit";
+export { sayacAyriKaydet, sayacKaydet, soruKapandi } from "./kayit";
 export { soruTazele, toplamOdakla } from "./yerinde";
 
 const SECENEKLER = "secenekler";

@@ -247,6 +247,9 @@ export const depo = {
   },
   hesapVeri,
   hesapVeriYaz,
+  hesapVeriSil(k: string, ad: string): void {
+    if (k) sil(VERI_ON + k + ":" + ad);
+  },
   bildirimAyar,
   bildirimAyarYaz(ayar: BildirimAyari): void {
     const k = aktifK();

@@ -402,6 +402,50 @@ for (const genislik of [320, 360, 390]) {
   });
 }
 
+// The timer fills the display in landscape and stands turned on an upright phone: every state of
+// it, with the longest subject and topic, at both shapes.
+for (const [w, h] of [
+  [844, 390],
+  [390, 844],
+]) {
+  test.describe(`sayaç, ${w}×${h}`, () => {
+    test.use({ viewport: { width: w, height: h } });
+    test("istem, geri sayım, çalışırken, duraklatılmış ve bilgi kutusu", async ({ page, uyg, ag }) => {
+      // axe waits on timers of its own: the paused clock runs while it scans.
+      const bak = async (nerede: string) => {
+        await denetle(page, `sayaç ${w}×${h}, ${nerede}`, false);
+        await page.clock.resume();
+        expect.soft(await axeTara(page), `sayaç ${w}×${h}, ${nerede}: axe`).toEqual([]);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      };
+      const o: Ortam = { page, uyg, ag, genislik: w, bak };
+      await bugunAc(o, uzunVeri());
+      await page.clock.pauseAt(BUGUN_SAAT("10:31"));
+      const s = uyg.sayac;
+      await uyg.dokun(s.blokla);
+      if (h > w) {
+        await expect(s.cevir).toBeVisible();
+        await o.bak("istem");
+        await page.clock.runFor(1500);
+      }
+      await expect(s.konuSatiri).toBeVisible();
+      await o.bak("hazır");
+      await uyg.dokun(s.durdur);
+      await expect(s.geriSayi).toHaveText("3");
+      await o.bak("geri sayım");
+      // Before the bars hide: hidden, they stand outside the display on purpose.
+      await page.clock.runFor(2700 + 2000);
+      await expect(s.sure).toHaveText("00:02");
+      await o.bak("çalışırken");
+      await uyg.dokun(s.durdur);
+      await uyg.dokun(s.bilgiDugmesi);
+      await expect(s.durum).toHaveText("Duraklatıldı");
+      await expect(s.bilgi).toBeVisible();
+      await o.bak("duraklatılmış, bilgi kutusu açık");
+    });
+  });
+}
+
 test("every tab's title and section headings start 20 px from the edge, as Today's greeting does", async ({ page, uyg, ag }) => {
   ag.veri = gercekci();
   await hesapTohumla(page, { veri: ag.veri });

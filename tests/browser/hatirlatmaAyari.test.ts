@@ -204,7 +204,7 @@ test.describe("the test notification", () => {
     expect(await toastlar(page)).toEqual([]);
   });
 
-  test("in the demo shell's view it comes as a card a minute later, and its Sayacı başlat opens the block", async ({ page, uyg, ag: _ag }) => {
+  test("in the demo shell's view it comes as a card a minute later, and its Sayacı başlat opens the block's timer", async ({ page, uyg, ag: _ag }) => {
     await page.addInitScript({ content: `${kabukBetigi()}\n${bildirimGorunumuBetigi()}` });
     await hesapTohumla(page);
     await profilde(uyg);
@@ -224,7 +224,9 @@ test.describe("the test notification", () => {
     await expect(kart).toContainText("10:01 · Fizik çalışması başlıyor");
     await expect(kart).toContainText("Newton'un Hareket Yasaları · hedef 25 soru");
     await kart.getByRole("button", { name: "Sayacı başlat" }).click();
-    await expect.poll(() => uyg.sayfaAcikMi()).toBe(true);
+    await expect(uyg.sayac.cevir).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(uyg.sayac.dersSatiri).toHaveText("Fizik");
     await expect(kart).toHaveCount(0);
     await expect(zil).toHaveText("Bildirimler · 7");
   });

@@ -1,5 +1,5 @@
 // A tapped reminder, through the fake shell's notification service: it brings up its account
-// and, through "Sayacı başlat", the block (its sheet, until the timer lands). The fixture student
+// and, through "Sayacı başlat", the block's timer. The fixture student
 // Elif is open and her sibling Deniz is on the phone, both with the fixture week stored.
 import type { Page } from "@playwright/test";
 import {
@@ -46,24 +46,27 @@ async function kardeslerle(uyg: Uygulama, ayar: SahteKabukAyari = {}, denizEksik
 
 const acikHesap = async (page: Page) => (await telefondakiler(page)).aktif;
 
-/** The block's sheet opened and stays open. */
-async function blokAcik(uyg: Uygulama): Promise<void> {
-  await expect.poll(() => uyg.sayfaAcikMi()).toBe(true);
+/** The block's timer opened (on the upright phone, its rotate prompt first) and stays open. */
+async function sayacAcik(uyg: Uygulama, ders: string): Promise<void> {
+  await expect(uyg.sayac.cevir).toBeVisible();
+  await uyg.page.clock.runFor(1500);
+  await expect(uyg.sayac.dersSatiri).toHaveText(ders);
   await uyg.page.clock.runFor(500);
-  expect(await uyg.sayfaAcikMi()).toBe(true);
+  await expect(uyg.sayac.saat).toHaveCount(1);
 }
 
 test.describe("another account's reminder", () => {
-  test("its button opens that account, then its block; back leaves the block for that account's Today", async ({ page, uyg, ag }) => {
+  test("its button opens that account, then its block's timer; back leaves the timer for that account's Today", async ({ page, uyg, ag }) => {
     await kardeslerle(uyg);
     // Held, so the routed API's one student does not overwrite Deniz's stored name.
     ag.tut();
     expect(await bildirimDokun(page, await hatirlatma(page, DENIZ, 106), "baslat")).toBe(1);
     await expect(uyg.kaydirma("bugun")).toContainText("Deniz");
     expect(await acikHesap(page)).toBe(DENIZ);
-    await blokAcik(uyg);
+    await sayacAcik(uyg, "Fizik");
     await uyg.tarihteGeri();
-    await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.sayac.katman).toBeEmpty();
+    await expect(uyg.kaydirma("bugun")).toBeVisible();
     await expect(uyg.kaydirma("bugun")).toContainText("Deniz");
   });
 
@@ -83,17 +86,18 @@ test.describe("another account's reminder", () => {
     expect(await acikHesap(page)).toBe(HESAP.k);
     await page.clock.runFor(500);
     expect(await uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.sayac.katman).toBeEmpty();
   });
 
-  test("an account without its answers opens on the loading view; the block opens once the refresh lands on Today", async ({ page, uyg, ag }) => {
+  test("an account without its answers opens on the loading view; the timer opens once the refresh lands on Today", async ({ page, uyg, ag }) => {
     await kardeslerle(uyg, {}, true);
     ag.tut();
     await bildirimDokun(page, await hatirlatma(page, DENIZ, 107), "baslat");
     await expect(uyg.app.getByRole("status", { name: "Yükleniyor" })).toBeVisible();
     expect(await acikHesap(page)).toBe(DENIZ);
     ag.birak();
-    await expect(uyg.kaydirma("bugun")).toBeVisible();
-    await blokAcik(uyg);
+    await expect(uyg.kaydirma("bugun")).toBeAttached();
+    await sayacAcik(uyg, "Türkçe");
   });
 
   test("the refresh ending on the error view drops the tapped block: after Tekrar dene only Today", async ({ page, uyg, ag }) => {
@@ -104,35 +108,37 @@ test.describe("another account's reminder", () => {
     ag.birak();
     await expect(uyg.app).toContainText("Sunucu şu an yanıt vermiyor.");
     await page.clock.runFor(500);
-    expect(await uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.sayac.katman).toBeEmpty();
     ag.hata("v1/bugun", null);
     await uyg.eylem("yenidenDene").tap();
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await page.clock.runFor(500);
-    expect(await uyg.sayfaAcikMi()).toBe(false);
+    await expect(uyg.sayac.katman).toBeEmpty();
   });
 });
 
 test.describe("the open account's reminder", () => {
-  for (const [ad, eylem, blokAcik] of [
+  for (const [ad, eylem, sayacli] of [
     ["a plain tap over a sheet", "tap", false],
     ["the button over a sheet", "baslat", true],
   ] as const) {
-    test(`${ad} returns to Today with an empty back stack${blokAcik ? ", then opens the block" : ""}`, async ({ page, uyg, ag: _ag }) => {
+    test(`${ad} returns to Today with an empty back stack${sayacli ? ", then opens the block's timer" : ""}`, async ({ page, uyg, ag: _ag }) => {
       await kardeslerle(uyg);
       await uyg.sekmeyeGec("profil");
       await uyg.eylem("sheet", { tip: "sifre" }).tap();
       await expect(uyg.panel).toBeVisible();
       await bildirimDokun(page, await hatirlatma(page, HESAP.k, 106), eylem);
-      await expect(uyg.kaydirma("bugun")).toBeVisible();
+      await expect(uyg.kaydirma("bugun")).toBeAttached();
       await page.clock.runFor(500);
-      expect(await uyg.sayfaAcikMi()).toBe(blokAcik);
+      expect(await uyg.sayfaAcikMi()).toBe(false);
       expect(await acikHesap(page)).toBe(HESAP.k);
-      // Back closes the block, then finds nothing more: the Profile and its sheet are gone from the stack.
-      if (blokAcik) {
+      // Back closes the timer, then finds nothing more: the Profile and its sheet are gone from the stack.
+      if (sayacli) {
+        await uyg.page.clock.runFor(1500);
+        await expect(uyg.sayac.dersSatiri).toHaveText("Fizik");
         await uyg.tarihteGeri();
-        await expect.poll(() => uyg.sayfaAcikMi()).toBe(false);
-      }
+        await expect(uyg.sayac.katman).toBeEmpty();
+      } else await expect(uyg.sayac.katman).toBeEmpty();
       await uyg.tarihteGeri();
       await page.clock.runFor(500);
       await expect(uyg.kaydirma("bugun")).toBeVisible();
@@ -161,7 +167,7 @@ test("a tap that launched the app reaches the handler once it listens; block ids
   await kardeslerleAcilista(uyg);
   await expect(uyg.kaydirma("bugun")).toContainText("Deniz");
   expect(await acikHesap(page)).toBe(DENIZ);
-  await blokAcik(uyg);
+  await sayacAcik(uyg, "Fizik");
   // The listener was registered before the first view was drawn.
   const sira = (await cagrilar(page, "LocalNotifications")).map((c) => c.yontem);
   expect(sira[0]).toBe("addListener");

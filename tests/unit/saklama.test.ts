@@ -8,6 +8,8 @@ const D = hafta();
 const T0 = new Date(2026, 10, 9, 9, 0, 0).getTime();
 const DK = 60_000;
 const K = "o7";
+/** What the store gives back of a value it kept: its JSON read again. */
+const gidip = (x: unknown): unknown => JSON.parse(JSON.stringify(x) ?? "null");
 
 function calisanKayit() {
   const z = yeniSayac(D, 11);
@@ -18,7 +20,7 @@ function calisanKayit() {
 describe("an open timer kept across a restart", () => {
   it("opens again running, counting on from its stored start as through a locked phone", () => {
     const z = calisanKayit();
-    const metin = JSON.stringify(sayacSaklanan(K, z));
+    const metin = gidip(sayacSaklanan(K, z));
     const okunan = saklananOku(metin, K, T0 + 12 * DK);
     expect(okunan?.tur).toBe("sayac");
     if (okunan?.tur !== "sayac") return;
@@ -42,7 +44,7 @@ describe("an open timer kept across a restart", () => {
 
   const tam = () => sayacSaklanan(K, calisanKayit()) as unknown as Record<string, unknown>;
   it.each([
-    ["text that does not parse", () => "{sayac"],
+    ["a text", () => "{sayac"],
     ["nothing", () => null],
     ["a list", () => [tam()]],
     ["another account's record", () => ({ ...tam(), k: "o8" })],
@@ -56,7 +58,7 @@ describe("an open timer kept across a restart", () => {
   ])("drops %s", (_, kayit) => {
     const x = kayit();
     expect(saklananOku(x, K, T0)).toBeNull();
-    expect(saklananOku(JSON.stringify(x) ?? "", K, T0)).toBeNull();
+    expect(saklananOku(gidip(x), K, T0)).toBeNull();
   });
 });
 
@@ -68,7 +70,7 @@ describe("a timer result kept while its entry is open", () => {
     ["alone", sonucSaklanan(K, sonuc), { tur: "sonuc", sonuc, hedef: null }],
     ["with the stored entry's id and target", sonucSaklanan(K, sonuc, 91, hedef), { tur: "sonuc", sonuc, kayitId: 91, hedef }],
   ])("reads back %s", (_, kayit, beklenen) => {
-    expect(saklananOku(JSON.stringify(kayit), K, T0)).toEqual(beklenen);
+    expect(saklananOku(gidip(kayit), K, T0)).toEqual(beklenen);
   });
 
   it.each([
@@ -85,7 +87,7 @@ describe("failed saves waiting to be sent again", () => {
   it("keeps whole bodies and drops the rest", () => {
     const bagli = { ...govde, istek_id: "b-2", blok_id: 11, kayit_id: 91, ders_id: 5, konu_id: null, karisik: true };
     const liste = [govde, bagli, { ...govde, sure_sn: 59 }, { ...govde, baslangic: "dün" }, { ...govde, istek_id: "" }, null, 4];
-    expect(bekleyenlerOku(JSON.stringify(liste))).toEqual([govde, bagli]);
+    expect(bekleyenlerOku(gidip(liste))).toEqual([govde, bagli]);
   });
 
   it.each([["{"], [null], [{ govde }]])("reads %j as none", (x) => {

@@ -18,6 +18,7 @@ export * from "./profil";
 export * from "./program";
 export * from "./sahteBildirim";
 export * from "./sahteKabuk";
+export * from "./sayac";
 export * from "./sayfa";
 export * from "./soru";
 export * from "./sunucu";

@@ -29,6 +29,8 @@ export interface SahteKabukAyari extends SahteBildirimAyari {
   cevaplar?: Record<string, unknown>;
   /** The update plugin's phone: its first state and how `apkIndir` ends (see `GuncelleAyari`). */
   guncelle?: GuncelleAyari;
+  /** A web view that cannot vibrate (iOS): `navigator.vibrate` is absent. */
+  titresimYok?: boolean;
 }
 
 /** What the init script leaves on `window.__sahte` for the Node side. */
@@ -118,6 +120,17 @@ function sahteKabukBetigi(ayar: SahteKabukAyari): void {
       kapat: yontem("TamEkran", "kapat", bos),
     },
   };
+
+  // The web view's vibration, recorded as a call of "navigator.vibrate" with its pattern.
+  if (ayar.titresimYok) delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+  else
+    Object.defineProperty(Navigator.prototype, "vibrate", {
+      configurable: true,
+      value: (desen: unknown) => {
+        cagrilar.push({ eklenti: "navigator", yontem: "vibrate", arg: kopya(desen) });
+        return true;
+      },
+    });
 
   const Plugins: Record<string, unknown> = {};
   for (const [ad, eklenti] of Object.entries(eklentiler)) if (!yok.has(ad)) Plugins[ad] = eklenti;

@@ -8,6 +8,7 @@ import { GuncelleEkrani } from "./guncelle";
 import { GecmisEkrani, HaftaEkrani, OdevlerEkrani } from "./odevler";
 import { ProfilEkrani, SifreSayfasi } from "./profil";
 import { PlanSayfasi, ProgramEkrani } from "./program";
+import { SayacEkrani } from "./sayac";
 import { eylemSecici, SEC } from "./secici";
 import { SecimSayfasi, SoruEkrani } from "./soru";
 
@@ -33,6 +34,7 @@ export class Uygulama {
   readonly soru: SoruEkrani;
   /** The open subject or topic picker. */
   readonly secici: SecimSayfasi;
+  readonly sayac: SayacEkrani;
   readonly program: ProgramEkrani;
   /** The block and homework-row sheets. */
   readonly plan: PlanSayfasi;
@@ -55,6 +57,7 @@ export class Uygulama {
     this.guncelle = new GuncelleEkrani(page);
     this.soru = new SoruEkrani(page);
     this.secici = new SecimSayfasi(page);
+    this.sayac = new SayacEkrani(page);
     this.program = new ProgramEkrani(page);
     this.plan = new PlanSayfasi(page);
     this.odevler = new OdevlerEkrani(page);

@@ -21,7 +21,9 @@ export function yatayTasmalar(page: Page): Promise<string[]> {
       if (stil.display === "none" || stil.display === "contents" || stil.visibility === "hidden") continue;
       const kutu = el.getBoundingClientRect();
       if (!kutu.width && !kutu.height) continue;
-      if (kutu.left < -0.5 || kutu.right > genislik + 0.5) {
+      // The timer's layer, and the bars along its edges, reach 1 px past the display on purpose.
+      const pay = el.closest("#sycRoot") ? 1.5 : 0.5;
+      if (kutu.left < -pay || kutu.right > genislik + pay) {
         bulunan.push(`${tarif(el)} ekranın dışına uzanıyor (${Math.round(kutu.left)}…${Math.round(kutu.right)})`);
         continue;
       }
