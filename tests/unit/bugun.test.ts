@@ -4,7 +4,7 @@ import type { VeriDeposu } from "../../src/server/veri";
 import { vBugun } from "../../src/screens/bugun";
 import { S } from "../../src/screens/durum";
 import { simdiDk } from "../../src/screens/yardim";
-import { yazi } from "./destek/metin";
+import { ciz as uygulamaya, yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok>): Blok {
   return {
@@ -57,8 +57,7 @@ function depo(o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirla
 }
 
 function ciz(d: VeriDeposu): HTMLElement {
-  document.body.innerHTML = `<div id="app">${vBugun(d, S, simdiDk())}</div>`;
-  return document.getElementById("app")!;
+  return uygulamaya(vBugun(d, S, simdiDk()));
 }
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { type EkranDurumu, S } from "../../src/screens/durum";
 import { gunBaslik, programGunler, programListe, vProgram } from "../../src/screens/program";
 import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { D } from "../../src/server/veri";
-import { yazi } from "./destek/yazi";
+import { ciz, yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -59,11 +59,6 @@ const ACIK_ODEV: Satir[] = [{ satir_id: 9, konu_adi: "Türev", cozulen: 5, hedef
 
 function durum(gun: number): EkranDurumu {
   return { ...S, gun };
-}
-
-function ciz(html: string): HTMLElement {
-  document.body.innerHTML = `<div id="app">${html}</div>`;
-  return document.getElementById("app")!;
 }
 
 /** The list's items in order: "blok:{id}" or "kontrol:{time}", then "bos:{sentence}" for the empty state. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { S } from "../../src/screens/durum";
 import { blokSayfa, satirSayfa } from "../../src/screens/sayfalar";
 import type { Blok, Gun, Satir, VeriDeposu } from "../../src/server/kayitlar";
-import { yazi } from "./destek/yazi";
+import { yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
