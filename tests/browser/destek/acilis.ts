@@ -1,10 +1,11 @@
 // How most flows begin: the fixture student stored, the routed API behind, the app opened on
-// Today on the fake clock.
+// Today on the fake clock; or a private student of the stand-in server on the phone.
 import { expect, type Page } from "@playwright/test";
-import { hesapTohumla } from "./depolama";
+import { depoTohumla, hesapTohumla } from "./depolama";
 import { BUGUN_SAAT, type Fikstur, type SahteAg } from "./fikstur";
 import { type SahteKabukAyari, sahteKabukKur } from "./sahteKabuk";
 import { toastIzle, type Uygulama } from "./sayfa";
+import type { OzelOgrenci } from "./sunucu";
 
 export interface BugunAcilisi {
   /** "HH:MM" on the fixture Wednesday; "10:00" by default. */
@@ -39,4 +40,11 @@ export async function bugunuAc(page: Page, uyg: Uygulama, ag: SahteAg, o: BugunA
   await expect(uyg.bugun.selam).toContainText(`Merhaba, ${ag.veri.ben.ogrenci.ad}`);
   if (o.tazeleme !== false) await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(1);
   if (o.durdur !== false) await page.clock.pauseAt(new Date(baslangic.getTime() + 5000));
+}
+
+/** A private student of the stand-in server (`ozelOgrenci`) as the phone's one account, Today drawn and greeting. */
+export async function ozelleAc(page: Page, uyg: Uygulama, o: OzelOgrenci): Promise<void> {
+  await depoTohumla(page, { hesaplar: [{ anahtar: o.anahtar, ben: o.ben }] });
+  await uyg.ac();
+  await expect(uyg.bugun.selam).toContainText(`Merhaba, ${o.ben.ogrenci.ad}`);
 }
