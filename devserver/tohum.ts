@@ -168,10 +168,13 @@ interface HaftaTarifi {
   serbest?: [string | null, string | null, number][];
 }
 
+/** A row of an earlier week: subject, topic, target, and the share of it that was solved. */
+type GecmisSatiri = [ders: string, konu: string | null, hedef: number, oran: number];
+
 interface GecmisTarifi {
   rating: number;
   not: string | null;
-  satirlar: (SatirTarifi & { oran: number })[];
+  satirlar: GecmisSatiri[];
   serbest?: [string | null, string | null, number][];
   /** minutes of timed study per day, Monday first */
   sure: number[];
@@ -410,14 +413,14 @@ class Tohum {
   gecmis(ogr: number, hafta: number, g: GecmisTarifi): void {
     const bas = gunEkle(this.bas, -7 * hafta);
     const plan = this.plan(ogr, bas, g.not, g.rating);
-    g.satirlar.forEach((s, i) => {
-      this.satir(plan, { ...s, onay: s.oran >= 1 }, i + 1);
-      const toplam = Math.round(s.hedef * s.oran);
+    g.satirlar.forEach(([ders, konu, hedef, oran], i) => {
+      this.satir(plan, { ders, konu, hedef, onay: oran >= 1 }, i + 1);
+      const toplam = Math.round(hedef * oran);
       // Spread over the first days of the week, in two or three sittings.
       const parca = toplam > 30 ? 3 : toplam > 0 ? 2 : 0;
       for (let p = 0; p < parca; p++) {
         const n = p === parca - 1 ? toplam - Math.floor(toplam / parca) * (parca - 1) : Math.floor(toplam / parca);
-        if (n > 0) this.soru(ogr, this.an(gunEkle(bas, (i + p * 2) % 6), 17 * 60 + p * 40), s.ders, s.konu, n);
+        if (n > 0) this.soru(ogr, this.an(gunEkle(bas, (i + p * 2) % 6), 17 * 60 + p * 40), ders, konu, n);
       }
     });
     (g.serbest ?? []).forEach(([ders, konu, n], i) => {
@@ -494,46 +497,53 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
   };
 }
 
-/** Elif's whole record: this week, three past weeks with notes, two weeks before coaching. */
-function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
-  t.buHafta(ogr, koc, elifHaftasi(t));
-  t.gecmis(ogr, 1, {
+/** Elif's three weeks with the coach, latest first. */
+const ELIF_GECMISI: GecmisTarifi[] = [
+  {
     rating: 4,
     not: "Üslü ifadelerde çok iyi ilerledin, problemlerde de hızlandın. Fizikte hız-zaman grafiklerine bu hafta biraz daha zaman ayıralım; paragrafı her gün 20 soru olarak sürdür.",
     satirlar: [
-      { ders: "Matematik", konu: "ÜSLÜ İFADELER", hedef: 50, oran: 1 },
-      { ders: "Matematik", konu: "SAYILAR VE İŞLEMLER", hedef: 40, oran: 1.1 },
-      { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 40, oran: 0.6 },
-      { ders: "Türkçe", konu: "PARAGRAF", hedef: 80, oran: 0.9 },
-      { ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 30, oran: 1 },
+      ["Matematik", "ÜSLÜ İFADELER", 50, 1],
+      ["Matematik", "SAYILAR VE İŞLEMLER", 40, 1.1],
+      ["Fizik", "KUVVET VE HAREKET", 40, 0.6],
+      ["Türkçe", "PARAGRAF", 80, 0.9],
+      ["Kimya", "ATOM VE PERİYODİK SİSTEM", 30, 1],
     ],
     serbest: [
       [null, null, 25],
       ["Tarih", "İLK TÜRK DEVLETLERİ", 20],
     ],
     sure: [70, 95, 40, 110, 60, 150, 0],
-  });
-  t.gecmis(ogr, 2, {
+  },
+  {
     rating: 5,
     not: "Harika bir hafta! Bütün ödevlerini zamanında bitirdin, deneme netlerin de yükseliyor. Aynı tempoyla devam.",
     satirlar: [
-      { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 60, oran: 1 },
-      { ders: "Geometri", konu: "ÜÇGENLER", hedef: 40, oran: 1 },
-      { ders: "Biyoloji", konu: "HÜCRE", hedef: 30, oran: 1.2 },
-      { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 60, oran: 1 },
+      ["Matematik", "TEMEL KAVRAMLAR", 60, 1],
+      ["Geometri", "ÜÇGENLER", 40, 1],
+      ["Biyoloji", "HÜCRE", 30, 1.2],
+      ["Türkçe", "SÖZCÜKTE ANLAM", 60, 1],
     ],
     sure: [80, 60, 90, 75, 100, 120, 30],
-  });
-  t.gecmis(ogr, 3, {
+  },
+  {
     rating: 3,
     not: "Ödevlerin yarısı eksik kaldı. Programı sana göre hafiflettik; her akşam en az bir blok tamamlamayı hedefleyelim.",
     satirlar: [
-      { ders: "Matematik", konu: "TEMEL KAVRAMLAR", hedef: 50, oran: 0.5 },
-      { ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 30, oran: 0.3 },
-      { ders: "Türkçe", konu: "SÖZCÜKTE ANLAM", hedef: 40, oran: 0.8 },
-      { ders: "Coğrafya", konu: "HARİTA BİLGİSİ", hedef: 20, oran: 0 },
+      ["Matematik", "TEMEL KAVRAMLAR", 50, 0.5],
+      ["Fizik", "KUVVET VE HAREKET", 30, 0.3],
+      ["Türkçe", "SÖZCÜKTE ANLAM", 40, 0.8],
+      ["Coğrafya", "HARİTA BİLGİSİ", 20, 0],
     ],
     sure: [45, 0, 60, 30, 0, 90, 0],
+  },
+];
+
+/** Elif's whole record: this week, three past weeks with notes, two weeks before coaching. */
+function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
+  t.buHafta(ogr, koc, elifHaftasi(t));
+  ELIF_GECMISI.forEach((g, i) => {
+    t.gecmis(ogr, i + 1, g);
   });
   t.plansiz(ogr, 4, [
     ["Matematik", "TEMEL KAVRAMLAR", 30],
@@ -542,23 +552,22 @@ function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
   t.plansiz(ogr, 5, [["Matematik", "TEMEL KAVRAMLAR", 20]]);
 }
 
+/** A row of a lighter week: subject, topic, target, and what was solved outside the blocks. */
+type HafifSatir = [ders: string, konu: string, hedef: number, ekTopla?: number];
+
 /** A lighter week: one block on each of the given days at 18:00, cycling through the rows. */
-function hafifHafta(t: Tohum, satirlar: SatirTarifi[], gunler: number[], gorusme: { gun: number; saat: string; sure: number } | null): HaftaTarifi {
+function hafifHafta(t: Tohum, ogr: number, koc: number, satirlar: HafifSatir[], gunler: number[], gorusme?: { gun: number; saat: string; sure: number }): void {
   const sonuclar: Sonuc[] = ["tamam", "eksik", "tamam", "yapilmadi", "tamam"];
   const bloklar = gunler.map((g, i) => {
-    const s = satirlar[i % satirlar.length];
-    return {
-      gun: g,
-      bas: 1080,
-      bit: 1140,
-      ders: s.ders,
-      konu: s.konu,
-      hedef: Math.min(s.hedef, 20),
-      satir: i % satirlar.length,
-      sonuc: sonuclar[i % sonuclar.length],
-    };
+    const [ders, konu, hedef] = satirlar[i % satirlar.length];
+    return { gun: g, bas: 1080, bit: 1140, ders, konu, hedef: Math.min(hedef, 20), satir: i % satirlar.length, sonuc: sonuclar[i % sonuclar.length] };
   });
-  return { satirlar, bloklar, gorusmeler: gorusme ? [gorusme] : [], serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 10]] : [] };
+  t.buHafta(ogr, koc, {
+    satirlar: satirlar.map(([ders, konu, hedef, ekTopla]) => ({ ders, konu, hedef, ekTopla })),
+    bloklar,
+    gorusmeler: gorusme ? [gorusme] : [],
+    serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 10]] : [],
+  });
 }
 
 /** Empties the database and lays out the demo data around `simdi`. */
@@ -588,42 +597,37 @@ export function tohumla(vt: Vt, simdi: number): void {
 
     elifHaftalari(t, elif, ayse);
 
-    t.buHafta(
+    hafifHafta(
+      t,
       can,
       murat,
-      hafifHafta(
-        t,
-        [
-          { ders: "Matematik", konu: "FONKSİYONLAR", hedef: 40, ekTopla: 10 },
-          { ders: "Fizik", konu: "ENERJİ", hedef: 30 },
-          { ders: "Türkçe", konu: "CÜMLEDE ANLAM", hedef: 30 },
-        ],
-        [0, 1, 2, 3, 4],
-        { gun: 4, saat: "19:30", sure: 30 },
-      ),
+      [
+        ["Matematik", "FONKSİYONLAR", 40, 10],
+        ["Fizik", "ENERJİ", 30],
+        ["Türkçe", "CÜMLEDE ANLAM", 30],
+      ],
+      [0, 1, 2, 3, 4],
+      { gun: 4, saat: "19:30", sure: 30 },
     );
     // Stars without a note.
     t.gecmis(can, 1, {
       rating: 4,
       not: null,
       satirlar: [
-        { ders: "Matematik", konu: "FONKSİYONLAR", hedef: 30, oran: 1 },
-        { ders: "Fizik", konu: "ENERJİ", hedef: 20, oran: 0.5 },
+        ["Matematik", "FONKSİYONLAR", 30, 1],
+        ["Fizik", "ENERJİ", 20, 0.5],
       ],
       sure: [40, 0, 55, 0, 30, 60, 0],
     });
-    t.buHafta(
+    hafifHafta(
+      t,
       ece,
       murat,
-      hafifHafta(
-        t,
-        [
-          { ders: "Matematik", konu: "ÜSLÜ İFADELER", hedef: 30 },
-          { ders: "Fen Bilimleri", konu: "BASINÇ", hedef: 20 },
-        ],
-        [1, 3],
-        null,
-      ),
+      [
+        ["Matematik", "ÜSLÜ İFADELER", 30],
+        ["Fen Bilimleri", "BASINÇ", 20],
+      ],
+      [1, 3],
     );
     // Work last week but no plan: every comparison but the homework one.
     t.plansiz(ece, 1, [["Fen Bilimleri", "MEVSİMLER VE İKLİM", 20]]);
@@ -632,58 +636,49 @@ export function tohumla(vt: Vt, simdi: number): void {
     t.plansiz(eceAtlas, 2, [["Matematik", "ÜSLÜ İFADELER", 12]]);
     t.buHafta(eceAtlas, null, { satirlar: [], bloklar: [], gorusmeler: [], serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 8]] : [] });
 
-    t.buHafta(
+    hafifHafta(
+      t,
       mert,
       ayse,
-      hafifHafta(
-        t,
-        [
-          { ders: "Matematik", konu: "SAYILAR VE İŞLEMLER", hedef: 30 },
-          { ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 20, ekTopla: 5 },
-        ],
-        [0, 2, 4],
-        // Tuesday holds the meeting and no block.
-        { gun: 1, saat: "19:00", sure: 20 },
-      ),
+      [
+        ["Matematik", "SAYILAR VE İŞLEMLER", 30],
+        ["Kimya", "ATOM VE PERİYODİK SİSTEM", 20, 5],
+      ],
+      [0, 2, 4],
+      // Tuesday holds the meeting and no block.
+      { gun: 1, saat: "19:00", sure: 20 },
     );
     // Timed study and not one question: only the timer difference compares, every bar is empty.
     t.gecmis(mert, 1, {
       rating: 3,
       not: "Kimyada eksikler var; bu hafta atom konusunu bitirelim.",
-      satirlar: [{ ders: "Kimya", konu: "ATOM VE PERİYODİK SİSTEM", hedef: 20, oran: 0 }],
+      satirlar: [["Kimya", "ATOM VE PERİYODİK SİSTEM", 20, 0]],
       sure: [30, 0, 30, 0, 0, 45, 0],
     });
-    t.buHafta(
+    hafifHafta(
+      t,
       zeynep,
       ayse,
-      hafifHafta(
-        t,
-        [
-          { ders: "Matematik", konu: "TÜREV", hedef: 40 },
-          // Above its target whatever the day: 30 of 25.
-          { ders: "Edebiyat", konu: "DİVAN EDEBİYATI", hedef: 25, ekTopla: 30 },
-          { ders: "Biyoloji", konu: "KALITIM", hedef: 30 },
-        ],
-        [0, 1, 2, 3],
-        // The same minute as Thursday's block.
-        { gun: 3, saat: "18:00", sure: 30 },
-      ),
+      [
+        ["Matematik", "TÜREV", 40],
+        // Above its target whatever the day: 30 of 25.
+        ["Edebiyat", "DİVAN EDEBİYATI", 25, 30],
+        ["Biyoloji", "KALITIM", 30],
+      ],
+      [0, 1, 2, 3],
+      // The same minute as Thursday's block.
+      { gun: 3, saat: "18:00", sure: 30 },
     );
     t.gecmis(zeynep, 1, {
       rating: 4,
       not: "Türevde güzel bir tempo yakaladın.",
       satirlar: [
-        { ders: "Matematik", konu: "TÜREV", hedef: 30, oran: 1 },
-        { ders: "Biyoloji", konu: "KALITIM", hedef: 20, oran: 0.7 },
+        ["Matematik", "TÜREV", 30, 1],
+        ["Biyoloji", "KALITIM", 20, 0.7],
       ],
       sure: [60, 45, 0, 60, 0, 90, 0],
     });
-    t.gecmis(zeynep, 2, {
-      rating: 0,
-      not: null,
-      satirlar: [{ ders: "Matematik", konu: "LİMİT VE SÜREKLİLİK", hedef: 30, oran: 0.8 }],
-      sure: [30, 0, 30, 0, 30, 0, 0],
-    });
+    t.gecmis(zeynep, 2, { rating: 0, not: null, satirlar: [["Matematik", "LİMİT VE SÜREKLİLİK", 30, 0.8]], sure: [30, 0, 30, 0, 30, 0, 0] });
 
     metaYaz(vt, "tohum_pazartesi", t.bas);
   })();

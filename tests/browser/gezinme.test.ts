@@ -1,35 +1,11 @@
 // Navigation as a student meets it: tabs and the back step, sheets and upper screens with their
 // motions, the phone's back button inside the native shell, the toast's timing.
 import type { Page } from "@playwright/test";
-import {
-  BUGUN_SAAT,
-  cagrilar,
-  expect,
-  geriTusu,
-  hesapTohumla,
-  type SahteAg,
-  type SahteKabukAyari,
-  sahteKabukKur,
-  test,
-  toastIzle,
-  toastlar,
-  type Uygulama,
-} from "./destek";
+import { bugunuAc, cagrilar, expect, geriTusu, type SahteAg, type SahteKabukAyari, test, toastIzle, toastlar, type Uygulama } from "./destek";
 
-const BASLANGIC = BUGUN_SAAT("10:00");
-
-/**
- * Opens the app on Today from the stored answers with the server answering behind, then
- * pauses the fake clock once the quiet redraw after the first refresh is done.
- */
-async function ac(page: Page, uyg: Uygulama, ag: SahteAg, kabuk: SahteKabukAyari | null = {}): Promise<void> {
-  if (kabuk) await sahteKabukKur(page, kabuk);
-  await hesapTohumla(page);
-  await page.clock.install({ time: BASLANGIC });
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
-  await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(1);
-  await page.clock.pauseAt(new Date(BASLANGIC.getTime() + 5000));
+/** Today inside the fake shell (null: a desktop browser), the first refresh done, the clock paused. */
+function ac(page: Page, uyg: Uygulama, ag: SahteAg, kabuk: SahteKabukAyari | null = {}): Promise<void> {
+  return bugunuAc(page, uyg, ag, { kabuk });
 }
 
 /**

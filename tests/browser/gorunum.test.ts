@@ -6,7 +6,9 @@ import {
   anaCevaplar,
   axeTara,
   BUGUN_SAAT,
+  type BugunAcilisi,
   BugunEkrani,
+  bugunuAc,
   bildirimIzniAyarla,
   depoTohumla,
   expect,
@@ -88,13 +90,12 @@ interface Ortam {
   bak(nerede: string): Promise<void>;
 }
 
+/** Today at 10:30 on a running clock, as soon as it greets. */
+const ONU_OTUZ_GECE: BugunAcilisi = { saat: "10:30", tazeleme: false, durdur: false };
+
 /** Stores `f` for the fixture student, serves it too, and opens Today at 10:30. */
-async function bugunAc(o: Ortam, f: Fikstur): Promise<void> {
-  o.ag.veri = f;
-  await hesapTohumla(o.page, { veri: f });
-  await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
-  await o.uyg.ac();
-  await expect(o.uyg.bugun.selam).toBeVisible();
+function bugunAc(o: Ortam, f: Fikstur): Promise<void> {
+  return bugunuAc(o.page, o.uyg, o.ag, { ...ONU_OTUZ_GECE, veri: f });
 }
 
 /** The upper screen on top has slid into place. */
@@ -447,11 +448,7 @@ for (const [w, h] of [
 }
 
 test("every tab's title and section headings start 20 px from the edge, as Today's greeting does", async ({ page, uyg, ag }) => {
-  ag.veri = gercekci();
-  await hesapTohumla(page, { veri: ag.veri });
-  await page.clock.install({ time: BUGUN_SAAT("10:30") });
-  await uyg.ac();
-  await expect(uyg.bugun.selam).toBeVisible();
+  await bugunuAc(page, uyg, ag, { ...ONU_OTUZ_GECE, veri: gercekci() });
   const baslik = (tab: SekmeAdi) => `${SEC.kaydirma}[data-tab="${tab}"] h1`;
   const bolumler = `${SEC.kaydirma} .bolum-baslik`;
   expect(await yaziBaslangici(page, baslik("bugun"))).toEqual([20]);

@@ -4,11 +4,10 @@
 import type { Page } from "@playwright/test";
 import {
   axeTara,
-  BUGUN_SAAT,
+  bugunuAc,
   expect,
   type Fikstur,
   fikstur,
-  hesapTohumla,
   type SahteAg,
   test,
   type Uygulama,
@@ -17,12 +16,9 @@ import {
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 const YIKICI = `<img src=x onerror="document.title='x'">`;
 
+/** The Homework tab, Today drawn from the stored answers (`veri` served as well) first; the clock runs on. */
 async function ac(page: Page, uyg: Uygulama, ag: SahteAg, veri?: Fikstur): Promise<void> {
-  if (veri) ag.veri = veri;
-  await hesapTohumla(page, { veri });
-  await page.clock.install({ time: BUGUN_SAAT("10:00") });
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+  await bugunuAc(page, uyg, ag, { veri, tazeleme: false, durdur: false });
   await uyg.sekmeyeGec("odevler");
   await expect(uyg.odevler.sekme).toBeVisible();
 }

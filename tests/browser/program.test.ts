@@ -4,11 +4,10 @@
 import type { Page } from "@playwright/test";
 import {
   axeTara,
-  BUGUN_SAAT,
+  bugunuAc,
   expect,
   type Fikstur,
   fikstur,
-  hesapTohumla,
   kirilanEtiketler,
   type SahteAg,
   test,
@@ -18,17 +17,9 @@ import {
 
 test.use({ bypassCSP: true });
 
-const BASLANGIC = BUGUN_SAAT("10:00");
-
 /** Opens the app on Today from the stored answers (`f`, the fixture by default, served as well), then pauses the clock. */
-async function ac(page: Page, uyg: Uygulama, ag: SahteAg, f: Fikstur = fikstur()): Promise<void> {
-  ag.veri = f;
-  await hesapTohumla(page, { veri: f });
-  await page.clock.install({ time: BASLANGIC });
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toBeVisible();
-  await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(1);
-  await page.clock.pauseAt(new Date(BASLANGIC.getTime() + 5000));
+function ac(page: Page, uyg: Uygulama, ag: SahteAg, f: Fikstur = fikstur()): Promise<void> {
+  return bugunuAc(page, uyg, ag, { veri: f });
 }
 
 /** Back from the open sheet, then to Today and the sheet of a row of its remaining homework (today unplanned). */

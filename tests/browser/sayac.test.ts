@@ -4,42 +4,24 @@
 // are missing or refuse, and a reload while it runs.
 import type { Page } from "@playwright/test";
 import {
-  BUGUN_SAAT,
+  type BugunAcilisi,
+  bugunuAc,
   cagrilar,
   depoOku,
   expect,
   type Fikstur,
   fikstur,
   geriTusu,
-  hesapTohumla,
   type SahteAg,
   type SahteKabukAyari,
-  sahteKabukKur,
   test,
-  toastIzle,
   toastlar,
   type Uygulama,
 } from "./destek";
 
-const BASLANGIC = BUGUN_SAAT("10:00");
-
-interface Acilis {
-  /** The fake shell's options; null opens the app as a desktop browser does, with no shell. */
-  kabuk?: SahteKabukAyari | null;
-  veri?: Fikstur;
-}
-
-/** Today drawn from the stored answers, its first refresh done, the clock paused. */
-async function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, o: Acilis = {}): Promise<void> {
-  await toastIzle(page);
-  if (o.kabuk !== null) await sahteKabukKur(page, o.kabuk ?? {});
-  if (o.veri) ag.veri = o.veri;
-  await hesapTohumla(page, { veri: ag.veri });
-  await page.clock.install({ time: BASLANGIC });
-  await uyg.ac();
-  await expect(uyg.bugun.selam).toBeVisible();
-  await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(1);
-  await page.clock.pauseAt(new Date(BASLANGIC.getTime() + 5000));
+/** Today inside the fake shell unless `kabuk` says otherwise (null: none), its toasts recorded, the clock paused. */
+function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, o: BugunAcilisi = {}): Promise<void> {
+  return bugunuAc(page, uyg, ag, { toast: true, kabuk: {}, ...o });
 }
 
 /** Opens a timer and waits through the rotate prompt to the clock. */

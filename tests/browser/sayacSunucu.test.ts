@@ -7,10 +7,10 @@ import {
   ariza,
   cagrilar,
   depoOku,
-  depoTohumla,
   expect,
   kayitlar,
   type OzelOgrenci,
+  ozelleAc,
   ozelOgrenci,
   sahteKabukKur,
   test,
@@ -22,10 +22,8 @@ const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol e
 /** The private student on the phone, Today drawn, the page's clock paused at the real time. */
 async function ac(page: Page, uyg: Uygulama, o: OzelOgrenci): Promise<void> {
   await sahteKabukKur(page);
-  await depoTohumla(page, { hesaplar: [{ anahtar: o.anahtar, ben: o.ben }] });
   await page.clock.install();
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
+  await ozelleAc(page, uyg, o);
   await page.clock.pauseAt(Date.now() + 60_000);
 }
 

@@ -3,21 +3,13 @@
 // (also through a lost network), the tab's figures gliding afterwards, data arriving behind the
 // open entry, and closing it while the save still runs.
 import type { Page } from "@playwright/test";
-import { BUGUN_SAAT, expect, hesapTohumla, type SahteAg, test, toastIzle, toastlar, type Uygulama } from "./destek";
-
-const BASLANGIC = BUGUN_SAAT("14:30");
+import { bugunuAc, expect, type SahteAg, test, toastlar, type Uygulama } from "./destek";
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** Today from the stored answers with the first refresh done, the clock paused. */
-async function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, eksik: string[] = [], tutuldu = false): Promise<void> {
-  await toastIzle(page);
-  await hesapTohumla(page, { veri: ag.veri, eksik });
-  await page.clock.install({ time: BASLANGIC });
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
-  if (!tutuldu) await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(1);
-  await page.clock.pauseAt(new Date(BASLANGIC.getTime() + 5000));
+/** Today at 14:30 from the stored answers (but `eksik`), its toasts recorded, the first refresh done unless the API holds, the clock paused. */
+function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, eksik: string[] = [], tutuldu = false): Promise<void> {
+  return bugunuAc(page, uyg, ag, { saat: "14:30", toast: true, eksik, tazeleme: !tutuldu });
 }
 
 /** "Soru gir" tapped on Today, the screen risen. */

@@ -1,10 +1,10 @@
 // The question entry against the stand-in server, each test with a private student: the
 // figures the server computes after an entry, an answer lost after the entry was stored, and a
 // key closed while the entry is open.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { konuYaz } from "../../src/screens/yardim";
 import type { Odevler, Secenekler } from "../../src/server/kayitlar";
-import { API_TABAN, ariza, depoTohumla, expect, kayitlar, type OzelOgrenci, ozelOgrenci, test, testUcu, type Uygulama } from "./destek";
+import { API_TABAN, ariza, expect, kayitlar, type OzelOgrenci, ozelleAc, ozelOgrenci, test, testUcu, type Uygulama } from "./destek";
 
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
@@ -22,13 +22,6 @@ async function odevKonusu(istek: APIRequestContext, o: OzelOgrenci) {
   const odevler = await oku<Odevler>(istek, o, "v1/odevler");
   const satir = odevler.bu_hafta!.dersler.find((g) => g.ders_id === ders.ders_id)!.satirlar.find((s) => s.konu_id === konu.konu_id)!;
   return { ders, konu, satir };
-}
-
-/** The private student on the phone, Today drawn from the server. */
-async function ac(page: Page, uyg: Uygulama, o: OzelOgrenci): Promise<void> {
-  await depoTohumla(page, { hesaplar: [{ anahtar: o.anahtar, ben: o.ben }] });
-  await uyg.ac();
-  await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
 }
 
 /** "Soru gir", a total, then the subject and topic by their shown names. */
@@ -52,7 +45,7 @@ test("an entry raises Today's count and the row's figure as the server computes 
   const o = await ozelOgrenci(request);
   const { ders, konu, satir } = await odevKonusu(request, o);
   const once = await oku<{ hedef: { cozulen: number } }>(request, o, "v1/bugun");
-  await ac(page, uyg, o);
+  await ozelleAc(page, uyg, o);
   const sayi = uyg.kaydirma("bugun").locator(".hedef-sayi .say, .sayi-dev .say");
   await expect(sayi).toHaveText(String(once.hedef.cozulen));
 
@@ -75,7 +68,7 @@ test("an entry raises Today's count and the row's figure as the server computes 
 test("the answer lost after the entry was stored, then Kaydet again: one record", async ({ page, uyg, request }) => {
   const o = await ozelOgrenci(request);
   const { ders, konu } = await odevKonusu(request, o);
-  await ac(page, uyg, o);
+  await ozelleAc(page, uyg, o);
   await gir(uyg, 9, ders.ad, konu.ad);
   await ariza(request, { yol: "v1/soru", yontem: "POST", ogrenci_id: o.ogrenci_id, kopar: true, sonra: true });
 
@@ -95,7 +88,7 @@ for (const islem of ["iptal", "yenile"] as const) {
   test(`a key closed on the server (${islem}) while the entry is open: Kaydet closes it, nothing is stored`, async ({ page, uyg, request }) => {
     const o = await ozelOgrenci(request);
     const { ders, konu } = await odevKonusu(request, o);
-    await ac(page, uyg, o);
+    await ozelleAc(page, uyg, o);
     await gir(uyg, 4, ders.ad, konu.ad);
     await testUcu(request, "anahtar", { islem, ogrenci_id: o.ogrenci_id });
     const istekler: string[] = [];
@@ -117,7 +110,7 @@ for (const islem of ["iptal", "yenile"] as const) {
 test("a key closed while the entry is open is met by the next background refresh: the entry closes unsaved", async ({ page, uyg, request }) => {
   const o = await ozelOgrenci(request);
   const { ders, konu } = await odevKonusu(request, o);
-  await ac(page, uyg, o);
+  await ozelleAc(page, uyg, o);
   await gir(uyg, 4, ders.ad, konu.ad);
   await testUcu(request, "anahtar", { islem: "iptal", ogrenci_id: o.ogrenci_id });
   await page.evaluate(() => window.dispatchEvent(new Event("online")));

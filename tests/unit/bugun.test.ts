@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Blok, Gun, Satir } from "../../src/server/kayitlar";
+import type { Blok, Satir } from "../../src/server/kayitlar";
 import type { VeriDeposu } from "../../src/server/veri";
 import { vBugun } from "../../src/screens/bugun";
 import { S } from "../../src/screens/durum";
 import { simdiDk } from "../../src/screens/yardim";
-import { yazi } from "./destek/metin";
+import { haftaGunleri, odevHaftasi } from "./destek/hafta";
+import { ciz as uygulamaya, yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok>): Blok {
   return {
@@ -31,10 +32,7 @@ function satir(satir_id: number, cozulen: number, hedef: number, konu_adi = "Tü
 
 /** Today is Monday 9 November 2026; `bloklar[i]` are day i's blocks. */
 function depo(o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirlar?: Satir[] | null; koc?: string } = {}): VeriDeposu {
-  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({
-    tarih: `2026-11-${String(9 + i).padStart(2, "0")}`,
-    calismalar: o.bloklar?.[i] ?? [],
-  }));
+  const gunler = haftaGunleri(o.bloklar);
   return {
     ben: { ogrenci: { id: 7, ad: "Ali", soyad: "Şahin", koc: o.koc ?? "Ayşe Bilge Can" }, kurum: { ad: "Velmora" } },
     bugun: { hedef: { hedef_soru: o.hedef ?? 40, cozulen: o.cozulen ?? 30 }, odev: { kontrol: { tarih: "2026-11-12", saat: "17:00" } } },
@@ -43,22 +41,14 @@ function depo(o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirla
       bu_hafta:
         o.satirlar === null
           ? null
-          : {
-              bas: "2026-11-09",
-              bit: "2026-11-15",
-              biten_satir: 0,
-              satir_sayisi: 1,
-              yuzde: 0,
-              dersler: [{ ders_id: 2, ders_adi: "Fizik", cozulen: 0, hedef: 0, satirlar: o.satirlar ?? [satir(40, 8, 20)] }],
-            },
+          : odevHaftasi([{ ders_id: 2, ders_adi: "Fizik", cozulen: 0, hedef: 0, satirlar: o.satirlar ?? [satir(40, 8, 20)] }]),
     },
     not: { bas: "2026-11-02", bit: "2026-11-08", koc_notu: "Harika bir hafta!", yuzde: 80, soru: 100, dersler: [] },
   };
 }
 
 function ciz(d: VeriDeposu): HTMLElement {
-  document.body.innerHTML = `<div id="app">${vBugun(d, S, simdiDk())}</div>`;
-  return document.getElementById("app")!;
+  return uygulamaya(vBugun(d, S, simdiDk()));
 }
 
 beforeEach(() => {

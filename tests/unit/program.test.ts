@@ -6,7 +6,8 @@ import { type EkranDurumu, S } from "../../src/screens/durum";
 import { gunBaslik, programGunler, programListe, vProgram } from "../../src/screens/program";
 import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { D } from "../../src/server/veri";
-import { yazi } from "./destek/yazi";
+import { odevHaftasi, TARIH } from "./destek/hafta";
+import { ciz, yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -35,23 +36,12 @@ interface Kurulum {
   satirlar?: Satir[];
 }
 
-const TARIH = (i: number) => `2026-11-${String(9 + i).padStart(2, "0")}`;
-
 function depo(k: Kurulum = {}): VeriDeposu {
   const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({ tarih: TARIH(i), calismalar: k.bloklar?.[i], kontrol: k.kontroller?.[i] }));
   const sayi = Object.values(k.bloklar ?? {}).flat().length;
   return {
     program: { bugun: TARIH(k.bugun ?? 2), bas: TARIH(0), bit: TARIH(6), koc: "Ayşe Demir", calisma_sayisi: sayi, tamam_sayisi: 0, gunler, ...k.program },
-    odevler: {
-      bu_hafta: {
-        bas: TARIH(0),
-        bit: TARIH(6),
-        biten_satir: 0,
-        satir_sayisi: 1,
-        yuzde: 0,
-        dersler: [{ ders_id: 3, ders_adi: "Matematik", cozulen: 0, hedef: 0, satirlar: k.satirlar ?? [] }],
-      },
-    },
+    odevler: { bu_hafta: odevHaftasi([{ ders_id: 3, ders_adi: "Matematik", cozulen: 0, hedef: 0, satirlar: k.satirlar ?? [] }]) },
   };
 }
 
@@ -59,11 +49,6 @@ const ACIK_ODEV: Satir[] = [{ satir_id: 9, konu_adi: "Türev", cozulen: 5, hedef
 
 function durum(gun: number): EkranDurumu {
   return { ...S, gun };
-}
-
-function ciz(html: string): HTMLElement {
-  document.body.innerHTML = `<div id="app">${html}</div>`;
-  return document.getElementById("app")!;
 }
 
 /** The list's items in order: "blok:{id}" or "kontrol:{time}", then "bos:{sentence}" for the empty state. */

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { S } from "../../src/screens/durum";
 import { blokSayfa, satirSayfa } from "../../src/screens/sayfalar";
-import type { Blok, Gun, Satir, VeriDeposu } from "../../src/server/kayitlar";
-import { yazi } from "./destek/yazi";
+import type { Blok, Satir, VeriDeposu } from "../../src/server/kayitlar";
+import { haftaGunleri, odevHaftasi, TARIH } from "./destek/hafta";
+import { yazi } from "./destek/metin";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -26,19 +27,9 @@ function satir(o: Partial<Satir> = {}): Satir {
 }
 
 function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): VeriDeposu {
-  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({ tarih: `2026-11-${String(9 + i).padStart(2, "0")}`, calismalar: bloklar[i] ?? [] }));
   return {
-    program: { bugun: "2026-11-11", bas: "2026-11-09", bit: "2026-11-15", calisma_sayisi: 1, tamam_sayisi: 0, gunler },
-    odevler: {
-      bu_hafta: {
-        bas: "2026-11-09",
-        bit: "2026-11-15",
-        biten_satir: 0,
-        satir_sayisi: 1,
-        yuzde: 0,
-        dersler: [{ ders_id: 5, ders_adi: "Fizik", cozulen: 0, hedef: 0, satirlar }],
-      },
-    },
+    program: { bugun: TARIH(2), bas: TARIH(0), bit: TARIH(6), calisma_sayisi: 1, tamam_sayisi: 0, gunler: haftaGunleri(bloklar) },
+    odevler: { bu_hafta: odevHaftasi([{ ders_id: 5, ders_adi: "Fizik", cozulen: 0, hedef: 0, satirlar }]) },
   };
 }
 

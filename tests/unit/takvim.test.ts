@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Blok, Gun, Satir } from "../../src/server/kayitlar";
+import type { Blok, Satir } from "../../src/server/kayitlar";
 import type { VeriDeposu } from "../../src/server/veri";
 import {
   blokBul,
@@ -17,6 +17,7 @@ import {
   sonraYazi,
   sure,
 } from "../../src/screens/takvim";
+import { haftaGunleri, TARIH } from "./destek/hafta";
 
 function blok(o: Partial<Blok>): Blok {
   return {
@@ -35,12 +36,9 @@ function blok(o: Partial<Blok>): Blok {
 
 /** A week from Monday 9 November 2026; `bugun` is the day index of today. */
 function depo(bugun: number, gunBloklar: Blok[][]): VeriDeposu {
-  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({
-    tarih: `2026-11-${String(9 + i).padStart(2, "0")}`,
-    calismalar: gunBloklar[i] ?? [],
-  }));
+  const gunler = haftaGunleri(gunBloklar);
   return {
-    program: { bugun: gunler[bugun].tarih, bas: "2026-11-09", bit: "2026-11-15", calisma_sayisi: 0, tamam_sayisi: 0, gunler },
+    program: { bugun: TARIH(bugun), bas: TARIH(0), bit: TARIH(6), calisma_sayisi: 0, tamam_sayisi: 0, gunler },
   };
 }
 

@@ -4,6 +4,7 @@ import { type AgAyari, SahteAg } from "./fikstur";
 import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
+export * from "./acilis";
 export * from "./axe";
 export * from "./bugun";
 export * from "./depolama";

@@ -1,7 +1,20 @@
 // A small week for the entry and timer rules: blocks that name a homework row, one that names a
 // row outside the homework, one without a topic, and subject choices with Turkish capitals.
-import type { Blok, DersSecenek, Gun, Satir } from "../../../src/server/kayitlar";
+import type { Blok, BuHafta, DersGrubu, DersSecenek, Gun, Satir } from "../../../src/server/kayitlar";
 import type { VeriDeposu } from "../../../src/server/veri";
+
+/** Day `i` of the week of Monday 9 November 2026 (0 is the Monday), as the server writes it. */
+export const TARIH = (i: number): string => `2026-11-${String(9 + i).padStart(2, "0")}`;
+
+/** That week's seven days; day i holds `bloklar[i]`, an empty list where none is given. */
+export function haftaGunleri(bloklar: Record<number, Blok[]> = {}): Gun[] {
+  return Array.from({ length: 7 }, (_, i) => ({ tarih: TARIH(i), calismalar: bloklar[i] ?? [] }));
+}
+
+/** That week's homework as the server sends it, no row finished yet. */
+export function odevHaftasi(dersler: DersGrubu[], satir_sayisi = 1): BuHafta {
+  return { bas: TARIH(0), bit: TARIH(6), biten_satir: 0, satir_sayisi, yuzde: 0, dersler };
+}
 
 export function blok(o: Partial<Blok>): Blok {
   return {
@@ -56,28 +69,21 @@ export const DERSLER: DersSecenek[] = [
 
 /** The week of Monday 9 November 2026 with its homework, choices and Matematik's topic list. */
 export function hafta(o: { bloklar?: Blok[]; satirlar?: Record<number, Satir[]> } = {}): VeriDeposu {
-  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({
-    tarih: `2026-11-${String(9 + i).padStart(2, "0")}`,
-    calismalar: i === 0 ? (o.bloklar ?? BLOKLAR) : [],
-  }));
+  const gunler = haftaGunleri({ 0: o.bloklar ?? BLOKLAR });
   const satirlar = o.satirlar ?? {
     5: [satir(41, 3, "TÜREV", 18, 20), satir(42, null, "", 5, 10), satir(43, 3, "TÜREV", 0, 10)],
     2: [satir(50, 7, "KUVVET", 0, 10), satir(51, null, "", 2, 8)],
   };
   return {
-    program: { bugun: "2026-11-09", bas: "2026-11-09", bit: "2026-11-15", calisma_sayisi: 3, tamam_sayisi: 0, gunler },
+    program: { bugun: TARIH(0), bas: TARIH(0), bit: TARIH(6), calisma_sayisi: 3, tamam_sayisi: 0, gunler },
     odevler: {
-      bu_hafta: {
-        bas: "2026-11-09",
-        bit: "2026-11-15",
-        biten_satir: 0,
-        satir_sayisi: 5,
-        yuzde: 0,
-        dersler: [
+      bu_hafta: odevHaftasi(
+        [
           { ders_id: 5, ders_adi: "Matematik", cozulen: 23, hedef: 40, satirlar: satirlar[5] ?? [] },
           { ders_id: 2, ders_adi: "Fizik", cozulen: 2, hedef: 18, satirlar: satirlar[2] ?? [] },
         ],
-      },
+        5,
+      ),
     },
     secenekler: { dersler: DERSLER },
     "konular:5": [

@@ -2,7 +2,7 @@
 // an update started from them, and the core's attempt to open the window.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { GuncelleDurumu } from "../../../src/update/kurallar";
-import { KABUK_101, paket, type SahteEklenti, sahteEklenti } from "./sahte";
+import { KABUK_101, paket, type SahteEklenti, yenidenBasla } from "./sahte";
 
 const ortam = vi.hoisted(() => ({ P: { Guncelle: null as unknown } }));
 vi.mock("../../../src/native/yerli", async (asil) => ({ ...(await asil<object>()), P: ortam.P }));
@@ -27,11 +27,8 @@ function ciz(html: string, sec: string): HTMLElement | null {
 }
 
 beforeEach(async () => {
-  vi.resetModules();
-  localStorage.clear();
+  s = yenidenBasla(ortam.P);
   document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="toast"></div></div>`;
-  s = sahteEklenti();
-  ortam.P.Guncelle = s.tutamak;
   g = await import("../../../src/update/guncelleme");
   d = await import("../../../src/update/durum");
   Object.assign(d.G, { kurulu: null, hazir: "", ekran: null, kabuk: null, mesgul: "" });

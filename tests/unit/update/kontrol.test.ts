@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_TABAN } from "../../../src/server/ayar";
-import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, sahteEklenti } from "./sahte";
+import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, yenidenBasla } from "./sahte";
 import { digerSayfaYazar } from "../destek/depolama";
 
 const ortam = vi.hoisted(() => ({
@@ -43,11 +43,8 @@ function manifest(m: unknown): void {
 }
 
 beforeEach(async () => {
-  vi.resetModules();
-  localStorage.clear();
+  s = yenidenBasla(ortam.P);
   document.body.innerHTML = `<div id="app"><div class="scroll"></div></div>`;
-  s = sahteEklenti();
-  ortam.P.Guncelle = s.tutamak;
   ortam.platform = "android";
   ortam.dosya = () => Promise.resolve({ ekran: "2026.11.10-4", kabuk_min: 100 });
   istekler = [];

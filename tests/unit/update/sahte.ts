@@ -1,4 +1,6 @@
-// A fake `Guncelle` plugin and the environment the update module reads, steered per test.
+// A fake `Guncelle` plugin and the environment the update module reads, steered per test, and
+// the fresh start each test makes with them.
+import { vi } from "vitest";
 import type { GuncellePlugin } from "../../../src/native/yerli";
 
 export const OZET = "0123456789abcdef".repeat(4);
@@ -25,7 +27,7 @@ export interface SahteEklenti {
   tutamak: GuncellePlugin;
 }
 
-export function sahteEklenti(): SahteEklenti {
+function sahteEklenti(): SahteEklenti {
   const s: SahteEklenti = {
     cagrilar: [],
     hata: {},
@@ -54,6 +56,18 @@ export function sahteEklenti(): SahteEklenti {
     ekranSifirla: yontem("ekranSifirla", () => undefined),
     apkIndir: yontem("apkIndir", () => s.apk),
   } as GuncellePlugin;
+  return s;
+}
+
+/**
+ * A fresh start for a test: the store emptied, the modules to be imported anew, and a new fake
+ * plugin handed to the mocked `P`.
+ */
+export function yenidenBasla(P: { Guncelle: unknown }): SahteEklenti {
+  vi.resetModules();
+  localStorage.clear();
+  const s = sahteEklenti();
+  P.Guncelle = s.tutamak;
   return s;
 }
 

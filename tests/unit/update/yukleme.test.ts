@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_TABAN } from "../../../src/server/ayar";
-import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, sahteEklenti } from "./sahte";
+import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, yenidenBasla } from "./sahte";
 
 const ortam = vi.hoisted(() => ({ P: { Guncelle: null as unknown } }));
 vi.mock("../../../src/native/yerli", async (asil) => ({ ...(await asil<object>()), P: ortam.P }));
@@ -17,10 +17,7 @@ const kayitHam = () => JSON.parse(localStorage.getItem("uyg_guncelle") ?? "null"
 const PAKET = paket("2026.11.10-5");
 
 beforeEach(async () => {
-  vi.resetModules();
-  localStorage.clear();
-  s = sahteEklenti();
-  ortam.P.Guncelle = s.tutamak;
+  s = yenidenBasla(ortam.P);
   y = await import("../../../src/update/yukleme");
   d = await import("../../../src/update/durum");
   seritler = [];
