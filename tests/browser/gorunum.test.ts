@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import {
   anaCevaplar,
   axeTara,
+  axeTaraDurgun,
   BUGUN_SAAT,
   type BugunAcilisi,
   BugunEkrani,
@@ -412,12 +413,10 @@ for (const [w, h] of [
   test.describe(`sayaç, ${w}×${h}`, () => {
     test.use({ viewport: { width: w, height: h } });
     test("istem, geri sayım, çalışırken, duraklatılmış ve bilgi kutusu", async ({ page, uyg, ag }) => {
-      // axe waits on timers of its own: the paused clock runs while it scans.
+      // The countdown and the bars' hiding follow the page clock, which stays paused while axe scans.
       const bak = async (nerede: string) => {
         await denetle(page, `sayaç ${w}×${h}, ${nerede}`, false);
-        await page.clock.resume();
-        expect.soft(await axeTara(page), `sayaç ${w}×${h}, ${nerede}: axe`).toEqual([]);
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+        expect.soft(await axeTaraDurgun(page), `sayaç ${w}×${h}, ${nerede}: axe`).toEqual([]);
       };
       const o: Ortam = { page, uyg, ag, genislik: w, bak };
       await bugunAc(o, uzunVeri());
