@@ -110,7 +110,9 @@ export default defineConfig(() => {
       // Relative to the repository, not to Vite's root (public/).
       outDir: resolve(KOK, process.env.VELMORA_CIKTI ?? "dist"),
       emptyOutDir: true,
-      target: "es2020",
+      // The app already needs Object.hasOwn (Chromium 93, Safari 15.4), so syntax those engines
+      // read natively (class fields, logical assignment) ships as written instead of lowered.
+      target: ["chrome93", "safari15.4"],
       modulePreload: { polyfill: false },
       assetsDir: "js",
     },
