@@ -135,20 +135,5 @@ export function pencereAcildi(g: Pick<GuncelleDurumu, "kabuk" | "ekran" | "hazir
   return s ? { ...d, pencere: { ...d.pencere, [s.tur]: s.anahtar } } : null;
 }
 
-/**
- * The stored update record with its defaults: a damaged field reads as its default, while
- * fields this version does not know stay, so that a rewrite keeps them.
- */
-export function kayitOku(ham: unknown): GuncelleKaydi {
-  const h = nesneMi(ham) ? ham : {};
-  const p = nesneMi(h.pencere) ? h.pencere : {};
-  const pencere: Record<string, unknown> = { ...p };
-  if (typeof p.ekran !== "string") delete pencere.ekran;
-  if (!surumKoduMu(p.kabuk)) delete pencere.kabuk;
-  return {
-    ...h,
-    indirilen: typeof h.indirilen === "string" ? h.indirilen : "",
-    bozuk: typeof h.bozuk === "string" ? h.bozuk : "",
-    pencere: pencere as GuncelleKaydi["pencere"],
-  };
-}
+// The store owns the record and reads it with its defaults; the update's rules name it so.
+export { guncelleKaydiOku as kayitOku } from "../server/depo";
