@@ -32,8 +32,9 @@ export function gunBloklari(i: number, d: VeriDeposu): Blok[] {
   return [...liste(gunler(d)[i]?.calismalar)].sort((a, b) => dk(a.baslangic) - dk(b.baslangic));
 }
 
-/** The first block with this id (compared as text), with its day index and date added. */
+/** The first block with this id (compared as text), with its day index and date added; none for no id. */
 export function blokBul(id: unknown, d: VeriDeposu): BulunanBlok | null {
+  if (id === null || id === undefined || id === "") return null;
   const aranan = String(id);
   const g = gunler(d);
   for (let i = 0; i < g.length; i++) {
