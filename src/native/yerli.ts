@@ -145,7 +145,10 @@ declare const __DENEME_DERLEMESI__: boolean;
  */
 export const DENEME_DERLEMESI: boolean = __DENEME_DERLEMESI__;
 
-/** Test builds show the notification test tools on the Profile screen. */
+/**
+ * Test builds show the notification test tools on the Profile screen. New code branches on
+ * `DENEME_DERLEMESI`: the minifier folds a call of this function only where it inlines it.
+ */
 export function denemeDerlemesiMi(): boolean {
   return DENEME_DERLEMESI;
 }
