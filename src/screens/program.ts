@@ -5,7 +5,7 @@ import type { Blok, Gorusme, Gun, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
-import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, liste, konuAd, odevKaldi, siradaki, sure } from "./takvim";
+import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
 import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
