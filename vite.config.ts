@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { denemeTabaniMi } from "./src/native/deneme.ts";
 
 const KOK = fileURLToPath(new URL(".", import.meta.url));
 const FONT_KAYNAK = `${KOK}node_modules/@fontsource-variable/inter/files`;
@@ -103,14 +104,16 @@ export default defineConfig(() => {
     root: "public",
     base: "./",
     publicDir: false as const,
-    define: { __SITE_TABAN__: JSON.stringify(taban) },
+    define: { __SITE_TABAN__: JSON.stringify(taban), __DENEME_DERLEMESI__: JSON.stringify(denemeTabaniMi(taban)) },
     plugins: [velmoraSayfa(taban), derlemeIpucu()],
     server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
     build: {
       // Relative to the repository, not to Vite's root (public/).
       outDir: resolve(KOK, process.env.VELMORA_CIKTI ?? "dist"),
       emptyOutDir: true,
-      target: "es2020",
+      // The app already needs Object.hasOwn (Chromium 93, Safari 15.4), so syntax those engines
+      // read natively (class fields, logical assignment) ships as written instead of lowered.
+      target: ["chrome93", "safari15.4"],
       modulePreload: { polyfill: false },
       assetsDir: "js",
     },

@@ -75,6 +75,9 @@ const ISINMA_SOGUK = 3;
 const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
 const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
+// The script budget is the release bundle's: this bench's own build, for its plain-http address,
+// is a test build, which also carries the notification test tools.
+const CIKTI_YAYIN = join(KOK, "dist-bench-yayin");
 const HIZ = 4;
 
 const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
@@ -96,7 +99,14 @@ function derle() {
   if (r.status !== 0) throw new Error("the bundle did not build");
 }
 
+function yayinDerle() {
+  const { SITE_TABAN: _taban, ...env } = process.env;
+  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: KOK, stdio: "inherit", env: { ...env, VELMORA_CIKTI: CIKTI_YAYIN } });
+  if (r.status !== 0) throw new Error("the release bundle did not build");
+}
+
 function boyutlar() {
+  yayinDerle();
   const topla = (klasor, uzanti) => {
     if (!existsSync(klasor)) return { ham: 0, gz: 0 };
     return readdirSync(klasor)
@@ -104,10 +114,11 @@ function boyutlar() {
       .map((f) => readFileSync(join(klasor, f)))
       .reduce((t, b) => ({ ham: t.ham + b.length, gz: t.gz + gzipSync(b).length }), { ham: 0, gz: 0 });
   };
-  const betik = topla(join(CIKTI, "js"), ".js");
+  const betik = topla(join(CIKTI_YAYIN, "js"), ".js");
+  const denemeBetik = topla(join(CIKTI, "js"), ".js");
   const css = topla(join(CIKTI, "css"), ".css");
   const emoji = topla(join(CIKTI, "assets/emoji"), ".css");
-  return { betik, stil: { ham: css.ham + emoji.ham, gz: css.gz + emoji.gz } };
+  return { betik, denemeBetik, stil: { ham: css.ham + emoji.ham, gz: css.gz + emoji.gz } };
 }
 
 // ---- served answers ----
@@ -565,7 +576,8 @@ async function main() {
     satir(`timer tick, main thread (${tik.app.length} × 20 s)`, ...msk(tik.app), "");
     satir("  floor page's tick", ...msk(tik.taban), "");
     satir("  tick − floor (pairwise)", ...msk(tikFark), `≤ ${BUTCE_TIK} ms`, ortanca(tikFark) <= BUTCE_TIK);
-    satir("scripts, gzip", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
+    satir("scripts, gzip (release build)", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
+    satir("  the test build's scripts", kb(boyut.denemeBetik.gz), `(${kb(boyut.denemeBetik.ham)} raw)`, "");
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
     const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;
     satir("before the first paint, gzip", kb(ilkToplam), `page ${kb(ilk.sayfa)} · js ${kb(ilk.betik)}`, "");

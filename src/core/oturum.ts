@@ -7,7 +7,7 @@ import { kacis, kapanisToastu, toast } from "../screens/yardim";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";
-import { type EkHesap, type GirisCevap, type GirisKaydi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
+import { type EkHesap, type GirisCevap, type GirisKaydi, idMi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
 import { bellegiBosalt, planIste } from "../server/veri";
 import { eylemEkle, formEkle } from "./dagitim";
 import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk";
@@ -41,8 +41,7 @@ function hesapKaydiMi(x: unknown): x is EkHesap {
   const h = x as EkHesap | null;
   if (typeof h !== "object" || h === null) return false;
   if (typeof h.anahtar !== "string" || h.anahtar === "") return false;
-  const id = h.ogrenci?.id;
-  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
+  return idMi(h.ogrenci?.id);
 }
 
 function secimGecerliMi(c: SecimKaydi): boolean {

@@ -40,7 +40,7 @@ export function sayacGovdesi(
   h?: Hedef | null,
 ): SayacGovde | null {
   if (!z || !(z.sn >= SAYAC_EN_AZ_SN)) return null;
-  const b = z.blok === null ? null : blokBul(z.blok, d);
+  const b = blokBul(z.blok, d);
   z.istekId ??= istekId();
   const govde: SayacGovde = {
     baslangic: zamanYaz(z.basMs),

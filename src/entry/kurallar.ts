@@ -53,12 +53,12 @@ function sinirla(v: number, ust: number): number {
 
 /** The block the entry is for; one that has left the program counts as none. */
 export function soruBlogu(d: VeriDeposu, q: SoruKaydi): Blok | null {
-  return q.blok === null ? null : blokBul(q.blok, d);
+  return blokBul(q.blok, d);
 }
 
 /** A fresh entry for a block (kept only while it is in the program) and the timer's result. */
 export function yeniSoru(d: VeriDeposu, blokId: unknown, sonuc: SayacSonucu | null): SoruKaydi {
-  const bulunan = blokId === null || blokId === undefined || blokId === "" ? null : blokBul(blokId, d);
+  const bulunan = blokBul(blokId, d);
   return {
     blok: bulunan ? bulunan.blok_id : null,
     ders: null,

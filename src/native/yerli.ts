@@ -4,7 +4,7 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
-import { SITE_TABAN } from "../server/ayar";
+export { denemeTabaniMi } from "./deneme";
 
 /** Own plugin: hides and shows the phone's system bars around the timer. */
 export interface TamEkranPlugin {
@@ -136,12 +136,19 @@ export function cagir<T extends object>(tutamak: T | null | undefined, yontem: k
   return true;
 }
 
-/** A base address whose scheme is not HTTPS marks a test build. */
-export function denemeTabaniMi(taban: string): boolean {
-  return !/^https:/i.test(taban);
-}
+/** `denemeTabaniMi` of the build's base address, written in by the build. */
+declare const __DENEME_DERLEMESI__: boolean;
 
-/** Test builds show the notification test tools on the Profile screen. */
+/**
+ * Fixed at build time, so in a release bundle every branch behind it, and what only such a
+ * branch reaches (the test tools), is dropped.
+ */
+export const DENEME_DERLEMESI: boolean = __DENEME_DERLEMESI__;
+
+/**
+ * Test builds show the notification test tools on the Profile screen. New code branches on
+ * `DENEME_DERLEMESI`: the minifier folds a call of this function only where it inlines it.
+ */
 export function denemeDerlemesiMi(): boolean {
-  return denemeTabaniMi(SITE_TABAN);
+  return DENEME_DERLEMESI;
 }

@@ -4,6 +4,7 @@
 // caption) and the set-up that registers its actions and the tap handler.
 import { eylemEkle } from "../core/dagitim";
 import { profilYuvaYaz } from "../core/profil";
+import { DENEME_DERLEMESI } from "../native/yerli";
 import { YUVA_ID } from "../screens/profil";
 import { toast } from "../screens/yardim";
 import { depo } from "../server/depo";
@@ -58,7 +59,7 @@ export async function bildirimIzinCiz(): Promise<void> {
 
 /** The test row's caption: when the next real reminder comes. */
 export async function siradakiCiz(): Promise<void> {
-  if (!yuvaVar("siradaki")) return;
+  if (!DENEME_DERLEMESI || !yuvaVar("siradaki")) return;
   const n = ++siradakiSorusu;
   const siradaki = await siradakiHatirlatma();
   if (n === siradakiSorusu) profilYuvaYaz("siradaki", siradakiYazi(siradaki, Date.now()));
@@ -79,7 +80,7 @@ export async function denemeBildirim(): Promise<void> {
 /** The Profile's reminder actions and the handler of tapped reminders; once, before the first view. */
 export function bildirimKur(): void {
   eylemEkle("bildirim", (el) => bildirimAnahtar(el.dataset.k ?? "", el));
-  eylemEkle("denemeBildirim", () => denemeBildirim());
+  if (DENEME_DERLEMESI) eylemEkle("denemeBildirim", () => denemeBildirim());
   eylemDinle(hatirlatmaDokunusu);
   // Back from the phone's settings, the Profile on screen shows the permission as it now stands.
   document.addEventListener("visibilitychange", () => {

@@ -2,8 +2,9 @@
 // moments, the test notification, and the next reminder's caption. No storage, no plugin, no DOM:
 // the service module beside it reads the phone and talks to the notification service.
 import type { LocalNotificationSchema } from "@capacitor/local-notifications";
-import { GUN_TAM, fmt, konuYaz } from "../screens/yardim";
+import { GUN_TAM, fmt, iki, konuYaz } from "../screens/yardim";
 import type { BildirimAyari } from "../server/depo";
+import { idMi, nesneMi } from "../server/kayitlar";
 
 /** Minutes between a meeting's reminder and the meeting. */
 export const KONTROL_ONCE_DK = 15;
@@ -76,12 +77,6 @@ export function zaman(tarih: unknown, saat: unknown): number {
 
 // ---- reading a stored program that may be damaged ----
 
-type Kayit = Record<string, unknown>;
-
-function kayitMi(x: unknown): x is Kayit {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
 function liste(x: unknown): unknown[] {
   return Array.isArray(x) ? x : [];
 }
@@ -112,14 +107,13 @@ export interface PlanBlogu {
 }
 
 function blokOku(x: unknown): PlanBlogu | null {
-  if (!kayitMi(x)) return null;
+  if (!nesneMi(x)) return null;
   const id = x.blok_id;
   const ders = ad(x.ders_adi);
   const konu = ad(x.konu_adi);
   const sure = adet(x.sure_dk);
   const hedef = adet(x.hedef_soru);
-  const idTamam = (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
-  if (!idTamam || !ders || konu === null || Number.isNaN(sure) || Number.isNaN(hedef)) return null;
+  if (!idMi(id) || !ders || konu === null || Number.isNaN(sure) || Number.isNaN(hedef)) return null;
   if (Number.isNaN(zaman("2000-01-01", x.baslangic))) return null;
   return { blok_id: id, baslangic: String(x.baslangic), ders_adi: ders, konu_adi: konu, sure_dk: sure, hedef_soru: hedef, tamam: x.tamam === true };
 }
@@ -131,7 +125,7 @@ interface PlanGorusmesi {
 }
 
 function gorusmeOku(x: unknown): PlanGorusmesi | null {
-  if (!kayitMi(x)) return null;
+  if (!nesneMi(x)) return null;
   const koc = ad(x.koc);
   const sure = adet(x.sure_dk);
   if (koc === null || Number.isNaN(sure) || Number.isNaN(zaman("2000-01-01", x.baslangic))) return null;
@@ -146,10 +140,10 @@ interface PlanGunu {
 
 /** The program's days with a date that exists, each with its sound blocks and meetings. */
 function gunler(program: unknown): PlanGunu[] {
-  if (!kayitMi(program)) return [];
+  if (!nesneMi(program)) return [];
   const cikti: PlanGunu[] = [];
   for (const g of liste(program.gunler)) {
-    if (!kayitMi(g) || Number.isNaN(zaman(g.tarih, "12:00"))) continue;
+    if (!nesneMi(g) || Number.isNaN(zaman(g.tarih, "12:00"))) continue;
     cikti.push({
       tarih: String(g.tarih),
       bloklar: liste(g.calismalar).map(blokOku).filter((b): b is PlanBlogu => b !== null),
@@ -160,10 +154,6 @@ function gunler(program: unknown): PlanGunu[] {
 }
 
 // ---- the reminders ----
-
-function iki(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 function saatYaz(t: number): string {
   const d = new Date(t);

@@ -4,7 +4,7 @@
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import { P, platformAdi } from "../native/yerli";
 import { depo } from "../server/depo";
-import type { Ben } from "../server/kayitlar";
+import { type Ben, nesneMi } from "../server/kayitlar";
 import {
   DENEME_ID,
   denemeHatirlatmasi,
@@ -16,10 +16,6 @@ import {
 } from "./plan";
 
 type Servis = LocalNotificationsPlugin;
-
-function kayitMi(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
 
 /** The student's first name of a stored account record, or "". */
 function ilkAd(ben: Ben | null | undefined): string {
@@ -158,7 +154,7 @@ export function eylemDinle(fn: (veri: Record<string, unknown>, baslat: boolean) 
     ln.addListener("localNotificationActionPerformed", (olay) => {
       const extra: unknown = olay?.notification?.extra;
       try {
-        fn(kayitMi(extra) ? extra : {}, olay?.actionId === "baslat");
+        fn(nesneMi(extra) ? extra : {}, olay?.actionId === "baslat");
       } catch {
         // A tap that cannot be routed leaves the app where it is.
       }

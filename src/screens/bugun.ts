@@ -3,7 +3,7 @@
 import type { Blok, Bugun, KontrolTarihi, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
-import { cip, dersEtiketi } from "./ortak";
+import { bolumBasi, cip, dersEtiketi, metin } from "./ortak";
 import {
   blokCip,
   blokDurum,
@@ -24,10 +24,6 @@ import { aralikYaz, avatar, fmt, GUN_TAM, gunAdi, idYaz, kacis, saatYaz, say, sa
 
 const HALKA_R = 38;
 const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
-
-function metin(x: unknown): string {
-  return x === null || x === undefined ? "" : String(x).trim();
-}
 
 function baslik(d: VeriDeposu): string {
   const o = d.ben?.ogrenci;
@@ -76,10 +72,6 @@ function hedefKarti(bugun: Bugun | undefined, planli: boolean): string {
     `<button type="button" class="dugme ikincil" data-act="sayacAc" data-blok="" aria-label="Serbest sayaç">${ic("saat")}Sayaç</button>` +
     `</div></section>`
   );
-}
-
-function bolumBasi(yazi: string, sag: string): string {
-  return `<div class="bolum-bas"><h2 class="bolum-baslik">${yazi}</h2>${sag}</div>`;
 }
 
 function bag(yazi: string, tab: string): string {

@@ -4,7 +4,7 @@
 import type { DersIstatistik, GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
-import { dersTablosu, hataOrta, yukleniyor } from "./ortak";
+import { bolumBasi, dersTablosu, hataOrta, yukleniyor } from "./ortak";
 import { bugunNo, liste } from "./takvim";
 import { aralikKisa, aralikYaz, fmt, GUN, GUN_TAM, kacis, say, sayi } from "./yardim";
 
@@ -154,7 +154,7 @@ export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
     govde = dersler.length ? dersTablosu(dersSatirlari(dersler)) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
   }
   return (
-    `<div class="bolum-bas"><h2 class="bolum-baslik">Ders bazında</h2><span class="etiket">${kacis(ad ?? "")}</span></div>` +
+    bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) +
     `<section class="kart tablo">${govde}</section>`
   );
 }

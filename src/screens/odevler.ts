@@ -2,7 +2,7 @@
 import type { DersGrubu, GecmisHafta, HaftaDers, HaftaKaydi, KontrolTarihi, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
-import { bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
+import { bolumBasi, bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
 import { buHafta, ilerlemeSatiri, konuAd, liste, satirCip } from "./takvim";
 import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
 
@@ -88,10 +88,6 @@ function figur(baslik: string, deger: string): string {
   return `<div class="kart figur"><p class="etiket">${baslik}</p><b class="figur-sayi">${deger}</b></div>`;
 }
 
-function bolum(baslik: string): string {
-  return `<div class="bolum-bas"><h2 class="bolum-baslik">${baslik}</h2></div>`;
-}
-
 function haftaSatirlari(dersler: HaftaDers[]): string[] {
   const satirlar = dersler.flatMap((g) =>
     liste(g.satirlar).map(
@@ -100,7 +96,7 @@ function haftaSatirlari(dersler: HaftaDers[]): string[] {
         `${satirIlerleme(s.cozulen, s.hedef)}</div>`,
     ),
   );
-  return satirlar.length ? [bolum("Ödevler"), `<section class="kart liste">${satirlar.join("")}</section>`] : [];
+  return satirlar.length ? [bolumBasi("Ödevler"), `<section class="kart liste">${satirlar.join("")}</section>`] : [];
 }
 
 export function vHafta(d: VeriDeposu, s: EkranDurumu): string {
@@ -113,7 +109,7 @@ export function vHafta(d: VeriDeposu, s: EkranDurumu): string {
     kademeli([
       degerlendirme(h),
       `<div class="figurler">${figur("Tamamlama", `%${fmt(h.yuzde)}`)}${figur("Çözülen soru", fmt(h.soru))}</div>`,
-      bolum("Ders bazında"),
+      bolumBasi("Ders bazında"),
       `<section class="kart tablo">${tablo || `<p class="tablo-bos">Bu hafta soru girilmedi.</p>`}</section>`,
       ...haftaSatirlari(dersler),
     ])

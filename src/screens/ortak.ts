@@ -3,6 +3,16 @@
 import { ic } from "./ikon";
 import { fmt, kacis, renk, sayi } from "./yardim";
 
+/** A server text trimmed; "" when absent. */
+export function metin(x: unknown): string {
+  return x === null || x === undefined ? "" : String(x).trim();
+}
+
+/** A section heading with an optional piece at its right end. */
+export function bolumBasi(yazi: string, sag = ""): string {
+  return `<div class="bolum-bas"><h2 class="bolum-baslik">${yazi}</h2>${sag}</div>`;
+}
+
 export function yukleniyor(): string {
   return `<div class="orta"><span class="donen" role="status" aria-label="Yükleniyor"></span></div>`;
 }

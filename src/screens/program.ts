@@ -4,17 +4,13 @@
 import type { Blok, Gorusme, Gun, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
-import { bosOrta, cip, dersEtiketi } from "./ortak";
-import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, odevKaldi, siradaki, sure } from "./takvim";
+import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
+import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
 import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
 type Oge = { blok: Blok; dk: number } | { gorusme: Gorusme; dk: number };
-
-function metin(x: unknown): string {
-  return x === null || x === undefined ? "" : String(x).trim();
-}
 
 /** The day record at index i, or null for a hole, an odd value or a day past the list. */
 function gunKaydi(i: number, d: VeriDeposu): Gun | null {
@@ -22,16 +18,11 @@ function gunKaydi(i: number, d: VeriDeposu): Gun | null {
   return g !== null && typeof g === "object" ? g : null;
 }
 
-function gorusmeler(g: Gun | null): Gorusme[] {
-  const k = g?.kontrol;
-  return Array.isArray(k) ? k.filter((x) => x !== null && typeof x === "object") : [];
-}
-
 /** The week is empty only when nothing at all is planned: a stored count of 0 beside planned days still shows them. */
 function bosHafta(d: VeriDeposu): boolean {
   if (sayi(d.program?.calisma_sayisi) > 0) return false;
   for (let i = 0; i < GUN_SAYISI; i++) {
-    if (gunBloklari(i, d).length || gorusmeler(gunKaydi(i, d)).length) return false;
+    if (gunBloklari(i, d).length || liste(gunKaydi(i, d)?.kontrol).length) return false;
   }
   return true;
 }
@@ -116,7 +107,7 @@ export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: 
   const i = s.gun;
   const bugun = bugunNo(d);
   const bloklar = gunBloklari(i, d);
-  const kontroller = gorusmeler(gunKaydi(i, d));
+  const kontroller = liste(gunKaydi(i, d)?.kontrol);
   const koc = d.program?.koc;
   const sinif = yon > 0 ? "gun-liste kay-sag" : yon < 0 ? "gun-liste kay-sol" : "gun-liste";
   let icerik: string;

@@ -2,13 +2,9 @@
 // rebuilt from the data store at every drawing, so an item that has left the data shows why.
 import type { Blok, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
-import { dersEtiketi } from "./ortak";
-import { blokCip, blokBul, gunBloklari, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, sure } from "./takvim";
+import { dersEtiketi, metin } from "./ortak";
+import { blokCip, blokBul, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, satirYerleri, sure } from "./takvim";
 import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, yuzde } from "./yardim";
-
-function metin(x: unknown): string {
-  return x === null || x === undefined ? "" : String(x).trim();
-}
 
 /** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
 function yok(yazi: string): string {
@@ -43,18 +39,6 @@ const SATIR_KUTU: Readonly<Record<string, [string, "hata" | "uyari"]>> = {
   bitti: ["Hedefi tamamladınız. Koçunuz kontrol görüşmesinde onaylayacak.", "uyari"],
 };
 
-/** Every block of the week that serves the row, by day and then by start minute. Ids compare as text. */
-function yerler(satirId: unknown, d: VeriDeposu): { blok: Blok; gun: number }[] {
-  const aranan = String(satirId);
-  const bulunan: { blok: Blok; gun: number }[] = [];
-  for (let gun = 0; gun < 7; gun++) {
-    for (const blok of gunBloklari(gun, d)) {
-      if (blok.odev_satir_id != null && String(blok.odev_satir_id) === aranan) bulunan.push({ blok, gun });
-    }
-  }
-  return bulunan;
-}
-
 function yerSatiri(blok: Blok, gun: number): string {
   const hedef = hedefli(blok);
   return (
@@ -72,7 +56,7 @@ export function satirSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string 
   if (!s) return yok("Bu ödev artık listede yok.");
   const kod = String(s.durum?.kod ?? "");
   const kutu = Object.hasOwn(SATIR_KUTU, kod) ? SATIR_KUTU[kod] : null;
-  const konum = s.satir_id == null ? [] : yerler(s.satir_id, d);
+  const konum = s.satir_id == null ? [] : satirYerleri(s.satir_id, d);
   const liste = konum.length
     ? konum.map((y) => yerSatiri(y.blok, y.gun)).join("")
     : `<p class="duz-yazi">Koçunuz bu ödevi bir güne yerleştirmedi; istediğiniz gün yapabilirsiniz.</p>`;

@@ -32,8 +32,9 @@ export function gunBloklari(i: number, d: VeriDeposu): Blok[] {
   return [...liste(gunler(d)[i]?.calismalar)].sort((a, b) => dk(a.baslangic) - dk(b.baslangic));
 }
 
-/** The first block with this id (compared as text), with its day index and date added. */
+/** The first block with this id (compared as text), with its day index and date added; none for no id. */
 export function blokBul(id: unknown, d: VeriDeposu): BulunanBlok | null {
+  if (id === null || id === undefined || id === "") return null;
   const aranan = String(id);
   const g = gunler(d);
   for (let i = 0; i < g.length; i++) {
@@ -129,15 +130,22 @@ export function odevSatirlari(d: VeriDeposu): OdevSatiri[] {
   return satirlar;
 }
 
+/** Every block of the week that serves the row, by day and then by start minute. Ids compare as text. */
+export function satirYerleri(satirId: unknown, d: VeriDeposu): { blok: Blok; gun: number }[] {
+  const aranan = String(satirId);
+  const bulunan: { blok: Blok; gun: number }[] = [];
+  for (let gun = 0; gun < 7; gun++) {
+    for (const blok of gunBloklari(gun, d)) {
+      if (blok.odev_satir_id != null && String(blok.odev_satir_id) === aranan) bulunan.push({ blok, gun });
+    }
+  }
+  return bulunan;
+}
+
 /** The first day after `bugun` on which a block not yet done serves this row, or null. Ids compare as text. */
 export function satirPlanGunu(satirId: unknown, bugun: number, d: VeriDeposu): number | null {
   if (satirId === null || satirId === undefined) return null;
-  const aranan = String(satirId);
-  const son = Math.min(gunler(d).length, 7);
-  for (let i = bugun + 1; i < son; i++) {
-    if (gunBloklari(i, d).some((b) => !b.tamam && b.odev_satir_id != null && String(b.odev_satir_id) === aranan)) return i;
-  }
-  return null;
+  return satirYerleri(satirId, d).find((y) => y.gun > bugun && !y.blok.tamam)?.gun ?? null;
 }
 
 export function satirBul(id: unknown, d: VeriDeposu): OdevSatiri | null {

@@ -142,10 +142,14 @@ export function aralikKisa(bas: unknown, bit: unknown): string {
   return aralik(bas, bit, AY_KISA, "–");
 }
 
+/** Two digits: 7 reads "07". */
+export function iki(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
 /** Local wall-clock time "YYYY-MM-DD HH:MM:SS", the form the server takes. */
 export function zamanYaz(ms: number): string {
   const t = new Date(ms);
-  const iki = (n: number) => String(n).padStart(2, "0");
   return (
     `${String(t.getFullYear()).padStart(4, "0")}-${iki(t.getMonth() + 1)}-${iki(t.getDate())} ` +
     `${iki(t.getHours())}:${iki(t.getMinutes())}:${iki(t.getSeconds())}`

@@ -24,11 +24,12 @@ export const ISTEK_SURESI_MS = 15_000;
 export const CIKIS_SURESI_MS = 4_000;
 
 export class ApiHatasi extends Error {
+  // Declared, not defined: the constructor sets them, so the bundle needs no class-field helper.
   /** HTTP status, 0 when no answer arrived. */
-  readonly http: number;
-  readonly kod: string;
+  declare readonly http: number;
+  declare readonly kod: string;
   /** The server's whole `hata` record, empty when there was none. */
-  readonly ek: HataKaydi;
+  declare readonly ek: HataKaydi;
 
   constructor(http: number, kod: string, mesaj: string, ek: HataKaydi = {}) {
     super(mesaj);

@@ -209,15 +209,22 @@ function hesapCikar(k: string): number {
   return l.length;
 }
 
+/**
+ * The stored update record with its defaults: a damaged field reads as its default, while
+ * fields this version does not know stay, so that a rewrite keeps them.
+ */
+export function guncelleKaydiOku(ham: unknown): GuncelleKaydi {
+  const h = nesneMi(ham) ? ham : {};
+  const p = nesneMi(h.pencere) ? h.pencere : {};
+  const pencere: Record<string, unknown> = { ...p };
+  if (typeof p.ekran !== "string") delete pencere.ekran;
+  // A shell's version code: a whole number above 0.
+  if (!(Number.isInteger(p.kabuk) && (p.kabuk as number) > 0)) delete pencere.kabuk;
+  return { ...h, indirilen: metin(h.indirilen), bozuk: metin(h.bozuk), pencere: pencere as GuncelleKaydi["pencere"] };
+}
+
 function guncelle(): GuncelleKaydi {
-  const kayit = oku(GUNCELLE);
-  const g: GuncelleKaydi = { ...(nesneMi(kayit) ? kayit : {}), indirilen: "", bozuk: "", pencere: {} };
-  if (nesneMi(kayit)) {
-    g.indirilen = metin(kayit.indirilen);
-    g.bozuk = metin(kayit.bozuk);
-    if (nesneMi(kayit.pencere)) g.pencere = kayit.pencere;
-  }
-  return g;
+  return guncelleKaydiOku(oku(GUNCELLE));
 }
 
 export const depo = {

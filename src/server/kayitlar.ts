@@ -269,6 +269,11 @@ export function nesneMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
+/** A record id as the server writes it: a finite number or a text that is not empty. */
+export function idMi(x: unknown): x is number | string {
+  return (typeof x === "number" && Number.isFinite(x)) || (typeof x === "string" && x !== "");
+}
+
 export function secimKaydiMi(c: GirisCevap): c is SecimKaydi {
   return (c as SecimKaydi).durum === "hesap_sec";
 }

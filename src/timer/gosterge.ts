@@ -3,7 +3,7 @@
 import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi } from "../screens/durum";
 import { konuAd, sure } from "../screens/ekranlar";
-import { fmt, kacis } from "../screens/yardim";
+import { fmt, iki, kacis } from "../screens/yardim";
 import { etkinPlan, gecen, sayacBlogu } from "./zaman";
 
 export interface SayacKutusu {
@@ -20,10 +20,6 @@ export function sayacKutu(W: number, H: number): SayacKutusu {
   const kisa = Math.min(W, H);
   const uzun = Math.max(W, H);
   return { W, H, dik: H > W, fs: Math.round(Math.min(kisa / 2, 0.29 * uzun)) };
-}
-
-function iki(n: number): string {
-  return String(n).padStart(2, "0");
 }
 
 /** "00:00", "01:05", "59:59", then "1:00:00": whole seconds, hours only from the first hour. */

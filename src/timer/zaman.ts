@@ -14,7 +14,7 @@ const GERI_SAYIM_BAS = 3;
 
 /** A new timer for a block (kept only while it is in the program), or a free one. */
 export function yeniSayac(d: VeriDeposu, blokId: unknown): SayacKaydi {
-  const b = blokId === null || blokId === undefined || blokId === "" ? null : blokBul(blokId, d);
+  const b = blokBul(blokId, d);
   return {
     blok: b ? b.blok_id : null,
     // As sent: a block without planned minutes has a plan of 0, which never alerts.
@@ -35,7 +35,7 @@ export function yeniSayac(d: VeriDeposu, blokId: unknown): SayacKaydi {
 
 /** The timer's block while it is in the program; one that has left it makes a free timer. */
 export function sayacBlogu(d: VeriDeposu, z: SayacKaydi): Blok | null {
-  return z.blok === null ? null : blokBul(z.blok, d);
+  return blokBul(z.blok, d);
 }
 
 /** Elapsed seconds at `simdi`, with fraction; never negative. */

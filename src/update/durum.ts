@@ -1,13 +1,13 @@
 // The run's update state `G` and the phone's update record, shared by the check and the apply.
 import { SITE_TABAN } from "../server/ayar";
 import { depo, type GuncelleKaydi } from "../server/depo";
-import { type GuncelleDurumu, kayitOku } from "./kurallar";
+import type { GuncelleDurumu } from "./kurallar";
 
 export const G: GuncelleDurumu = { kurulu: null, hazir: "", ekran: null, kabuk: null, mesgul: "" };
 
 /** The phone's update record with its defaults. */
 export function kayit(): GuncelleKaydi {
-  return kayitOku(depo.guncelle());
+  return depo.guncelle();
 }
 
 /** Re-reads the record and replaces one field, so fields written meanwhile (or unknown here) stay. */

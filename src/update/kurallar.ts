@@ -1,7 +1,7 @@
 // The update's rules: what of the server's manifest may be taken, which update to show, its
 // window record and its size text. No DOM, no plugin, no storage: the callers hand in the state.
 import type { GuncelleKaydi } from "../server/depo";
-import type { EkranPaketi, KabukPaketi } from "../server/kayitlar";
+import { type EkranPaketi, type KabukPaketi, nesneMi } from "../server/kayitlar";
 
 /** The installed versions, read once per run. */
 export interface Kurulu {
@@ -42,10 +42,6 @@ const OZET = /^[0-9a-f]{64}$/;
 // and no parent folder, so the address stays under the site base.
 const ADRES = /^(?!\/)(?!.*\.\.)[A-Za-z0-9._/-]+$/;
 
-function kayitMi(x: unknown): x is Record<string, unknown> {
-  return typeof x === "object" && x !== null && !Array.isArray(x);
-}
-
 /** A JSON number that is a whole number above 0; a text such as "100" is not. */
 export function surumKoduMu(x: unknown): x is number {
   return typeof x === "number" && Number.isInteger(x) && x > 0;
@@ -81,7 +77,7 @@ function boyutu(x: unknown): number | null {
 }
 
 function kabukKarari(e: unknown, kurulu: Kurulu, kk: number): KabukPaketi | null {
-  if (!kayitMi(e) || kurulu.platform !== "android" || !surumKoduMu(e.surum_kodu) || e.surum_kodu <= kk) return null;
+  if (!nesneMi(e) || kurulu.platform !== "android" || !surumKoduMu(e.surum_kodu) || e.surum_kodu <= kk) return null;
   if (!paketGecerli(e)) return null;
   const ad = typeof e.surum_adi === "string" && e.surum_adi.trim() ? e.surum_adi : kodAdi(e.surum_kodu);
   return {
@@ -95,7 +91,7 @@ function kabukKarari(e: unknown, kurulu: Kurulu, kk: number): KabukPaketi | null
 }
 
 function ekranKarari(e: unknown, kurulu: Kurulu, kk: number): EkranPaketi | null {
-  if (!kayitMi(e) || !surumBicimiMi(e.surum) || !surumBicimiMi(kurulu.ekran) || !paketGecerli(e)) return null;
+  if (!nesneMi(e) || !surumBicimiMi(e.surum) || !surumBicimiMi(kurulu.ekran) || !paketGecerli(e)) return null;
   if (!surumKoduMu(e.kabuk_min) || e.kabuk_min > kk || surumKarsilastir(e.surum, kurulu.ekran) !== 1) return null;
   return { surum: e.surum, sha256: e.sha256 as string, adres: e.adres as string, kabuk_min: e.kabuk_min, boyut: boyutu(e.boyut) };
 }
@@ -107,7 +103,7 @@ function ekranKarari(e: unknown, kurulu: Kurulu, kk: number): EkranPaketi | null
  */
 export function karar(m: unknown, kurulu: Kurulu | null | undefined): Karar {
   const k: Karar = { ekran: null, kabuk: null };
-  if (!kayitMi(m) || !kurulu || !surumKoduMu(kurulu.kabuk)) return k;
+  if (!nesneMi(m) || !kurulu || !surumKoduMu(kurulu.kabuk)) return k;
   k.kabuk = kabukKarari(m.kabuk, kurulu, kurulu.kabuk);
   k.ekran = ekranKarari(m.ekran, kurulu, kurulu.kabuk);
   return k;
@@ -139,20 +135,5 @@ export function pencereAcildi(g: Pick<GuncelleDurumu, "kabuk" | "ekran" | "hazir
   return s ? { ...d, pencere: { ...d.pencere, [s.tur]: s.anahtar } } : null;
 }
 
-/**
- * The stored update record with its defaults: a damaged field reads as its default, while
- * fields this version does not know stay, so that a rewrite keeps them.
- */
-export function kayitOku(ham: unknown): GuncelleKaydi {
-  const h = kayitMi(ham) ? ham : {};
-  const p = kayitMi(h.pencere) ? h.pencere : {};
-  const pencere: Record<string, unknown> = { ...p };
-  if (typeof p.ekran !== "string") delete pencere.ekran;
-  if (!surumKoduMu(p.kabuk)) delete pencere.kabuk;
-  return {
-    ...h,
-    indirilen: typeof h.indirilen === "string" ? h.indirilen : "",
-    bozuk: typeof h.bozuk === "string" ? h.bozuk : "",
-    pencere: pencere as GuncelleKaydi["pencere"],
-  };
-}
+// The store owns the record and reads it with its defaults; the update's rules name it so.
+export { guncelleKaydiOku as kayitOku } from "../server/depo";
