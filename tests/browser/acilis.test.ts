@@ -197,6 +197,9 @@ test.describe("çevrimdışı", () => {
       const n = ag.istekleri("v1/ben").length;
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
       await expect.poll(() => ag.istekleri("v1/ben").length).toBe(n + 1);
+      // The refresh ends with the coach's note; a minute run on before it was asked for would
+      // abort it by its time limit before the network saw it.
+      await expect.poll(() => ag.istekleri("v1/odevler/hafta").length).toBe(i + 2);
     }
     await page.clock.runFor(61_000);
     const n = ag.istekleri("v1/ben").length;
