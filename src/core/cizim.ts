@@ -103,19 +103,15 @@ export function ustKapat(kapanan: UstEkran): boolean {
 
 // ---- the main view ----
 
-function sekmeCubugu(pop: boolean): string {
-  const dugmeler = SEKME.map((s) => {
-    const simdiki = s.key === S.tab;
-    const sinif = simdiki && pop ? "sekme pop" : "sekme";
-    const durum = simdiki ? ` aria-current="page"` : "";
-    return `<button type="button" class="${sinif}" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"${durum}>${simdiki ? s.dolu : s.bos}</button>`;
-  });
+/** The bar's buttons without their state: `sekmeCubuguIsaretle` gives each its icon and marks the current one. */
+function sekmeCubugu(): string {
+  const dugmeler = SEKME.map((s) => `<button type="button" class="sekme" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"></button>`);
   return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
 }
 
 /**
- * A tab bar already in the page, marked in place as `sekmeCubugu` would draw it: only the
- * buttons whose state changed get their other icon. Null when the bar is not as drawn.
+ * The tab bar in the page marked in place: only the buttons whose state changed (or that have
+ * no icon yet) get their icon. Null when no bar of the table's length is in the page.
  */
 function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null {
   const nav = app.querySelector<HTMLElement>(":scope > .sekmeler");
@@ -124,14 +120,28 @@ function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null
   SEKME.forEach((s, i) => {
     const b = dugmeler[i];
     const simdiki = s.key === S.tab;
-    if ((b.getAttribute("aria-current") === "page") !== simdiki) {
-      b.innerHTML = simdiki ? s.dolu : s.bos;
+    if ((b.getAttribute("aria-current") === "page") !== simdiki || !b.firstChild) {
+      b.replaceChildren(ikon(simdiki ? s.dolu : s.bos));
       if (simdiki) b.setAttribute("aria-current", "page");
       else b.removeAttribute("aria-current");
     }
     b.className = simdiki && pop ? "sekme pop" : "sekme";
   });
   return nav;
+}
+
+/** Each icon of the bar parsed once; the bar takes copies. */
+const IKONLAR = new Map<string, Node>();
+
+function ikon(svg: string): Node {
+  let sablon = IKONLAR.get(svg);
+  if (!sablon) {
+    const t = document.createElement("template");
+    t.innerHTML = svg;
+    sablon = t.content;
+    IKONLAR.set(svg, sablon);
+  }
+  return sablon.cloneNode(true);
 }
 
 interface Dolgular {
@@ -277,11 +287,12 @@ export function render(o: CizimSecenek = {}): void {
     BAG.sekmeler[S.tab](D, S),
     `<div class="perde" aria-hidden="true"></div>`,
     `<div id="gSerit">${BAG.serit()}</div>`,
-    nav ? "" : sekmeCubugu(pop),
+    nav ? "" : sekmeCubugu(),
     ustHtml(!!o.ustAnim),
   ];
   if (o.anim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
   else sessizCiz(app, html, nav, eskiAlan, ofs, !!o.ustAnim);
+  if (!nav) sekmeCubuguIsaretle(app, pop);
 
   BAG.sekmeCizildi[S.tab]?.();
 }
