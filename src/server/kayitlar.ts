@@ -269,6 +269,11 @@ export function nesneMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
+/** A JSON number that is a whole number above 0; a text such as "100" is not. */
+export function surumKoduMu(x: unknown): x is number {
+  return typeof x === "number" && Number.isInteger(x) && x > 0;
+}
+
 /** A record id as the server writes it: a finite number or a text that is not empty. */
 export function idMi(x: unknown): x is number | string {
   return (typeof x === "number" && Number.isFinite(x)) || (typeof x === "string" && x !== "");
