@@ -129,6 +129,3 @@ export function pencereAcildi(g: Pick<GuncelleDurumu, "kabuk" | "ekran" | "hazir
   const s = sira(g);
   return s ? { ...d, pencere: { ...d.pencere, [s.tur]: s.anahtar } } : null;
 }
-
-// The store owns the record and reads it with its defaults; the update's rules name it so.
-export { guncelleKaydiOku as kayitOku } from "../server/depo";
