@@ -4,7 +4,7 @@
 // other shape is parsed whole.
 
 /** Nodes of one parse, and the column's children by the markup they came from. */
-export interface Ayrisim {
+interface Ayrisim {
   dugumler: Node[];
   cocuklar: Map<string, Element[]> | null;
 }

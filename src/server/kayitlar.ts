@@ -172,13 +172,13 @@ export interface DersIstatistik {
 }
 
 /** The week before in a progress record: what decides which differences are shown. */
-export interface GelisimOnceki {
+interface GelisimOnceki {
   soru: number;
   sure_sn: number;
 }
 
 /** Differences to the week before; null, as a whole or member by member, means nothing to compare. */
-export interface GelisimFark {
+interface GelisimFark {
   soru?: number | null;
   dogruluk?: number | null;
   sure_sn?: number | null;
