@@ -49,7 +49,7 @@ export function hesabiAc(): Promise<void> {
   // must not delay the first frame. An opening that a newer one overtook before its frame
   // leaves the refresh to it, and answers with it.
   const no = ++acilisNo;
-  const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
+  const soz = cizimdenSonra().then(() => (no === acilisNo ? arkadaTazele() : acilisSozu));
   acilisSozu = soz;
   BAG.hesapAcildi(soz);
   return soz;
