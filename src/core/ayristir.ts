@@ -4,7 +4,7 @@
 // other shape is parsed whole.
 
 /** Nodes of one parse, and the column's children by the markup they came from. */
-export interface Ayrisim {
+interface Ayrisim {
   dugumler: Node[];
   cocuklar: Map<string, Element[]> | null;
 }
@@ -49,10 +49,15 @@ function bol(html: string): { ac: string; cocuklar: string[]; kapa: string } | n
   return null;
 }
 
-function tumunu(html: string): Ayrisim {
+/** `html` parsed into a fragment apart from the page. */
+export function sablondan(html: string): DocumentFragment {
   const sablon = document.createElement("template");
   sablon.innerHTML = html;
-  return { dugumler: Array.from(sablon.content.childNodes), cocuklar: null };
+  return sablon.content;
+}
+
+function tumunu(html: string): Ayrisim {
+  return { dugumler: Array.from(sablondan(html).childNodes), cocuklar: null };
 }
 
 /** Parses `html`, taking over from `onceki` (the last parse's children) what is unchanged. */
@@ -61,11 +66,10 @@ export function ayristir(html: string, onceki: Map<string, Element[]> | null): A
   if (!parca) return tumunu(html);
   const secilen = parca.cocuklar.map((c) => onceki?.get(c)?.pop() ?? null);
   const eksik = parca.cocuklar.filter((_c, i) => !secilen[i]);
-  const sablon = document.createElement("template");
-  sablon.innerHTML = parca.ac + parca.kapa + eksik.join("");
-  const [kok, ...yeniler] = Array.from(sablon.content.children);
+  const icerik = sablondan(parca.ac + parca.kapa + eksik.join(""));
+  const [kok, ...yeniler] = Array.from(icerik.children);
   // A child that the parser did not make one element of (markup it nests otherwise).
-  if (!kok || yeniler.length !== eksik.length || sablon.content.childNodes.length !== eksik.length + 1) return tumunu(html);
+  if (!kok || yeniler.length !== eksik.length || icerik.childNodes.length !== eksik.length + 1) return tumunu(html);
   const cocuklar = new Map<string, Element[]>();
   let y = 0;
   parca.cocuklar.forEach((c, i) => {

@@ -5,7 +5,7 @@ import { S, type Sekme } from "../screens/durum";
 import { SEKME } from "../screens/ikon";
 import { canlandir } from "../screens/yardim";
 import { D } from "../server/veri";
-import { ayristir } from "./ayristir";
+import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
 
@@ -136,9 +136,7 @@ const IKONLAR = new Map<string, Node>();
 function ikon(svg: string): Node {
   let sablon = IKONLAR.get(svg);
   if (!sablon) {
-    const t = document.createElement("template");
-    t.innerHTML = svg;
-    sablon = t.content;
+    sablon = sablondan(svg);
     IKONLAR.set(svg, sablon);
   }
   return sablon.cloneNode(true);

@@ -49,7 +49,7 @@ export function hesabiAc(): Promise<void> {
   // must not delay the first frame. An opening that a newer one overtook before its frame
   // leaves the refresh to it, and answers with it.
   const no = ++acilisNo;
-  const soz = new Promise<void>((bitti) => boyadanSonra(() => bitti(no === acilisNo ? arkadaTazele() : acilisSozu)));
+  const soz = cizimdenSonra().then(() => (no === acilisNo ? arkadaTazele() : acilisSozu));
   acilisSozu = soz;
   BAG.hesapAcildi(soz);
   return soz;
@@ -201,6 +201,19 @@ export function dersListeGetir(): Promise<void> {
 }
 
 /**
+ * Asks for the fresh answer of a piece drawn from what is stored: whether it came and differs.
+ */
+async function ekranIcinGetir(ad: string, yol: string, vardi: boolean): Promise<boolean> {
+  try {
+    return await tazeGetir(ad, yol);
+  } catch (e) {
+    // With nothing stored the piece keeps its spinner; the message says why.
+    if (!vardi && !sessizHataMi(e)) toast(kacis(hataMesaji(e)));
+    return false;
+  }
+}
+
+/**
  * Subject lists being asked for, by account and key: the answer of one already on its way draws
  * the list, not a second request.
  */
@@ -214,18 +227,8 @@ async function dersListeIste(): Promise<void> {
   const yolda = `${depo.aktifK()} ${sec?.ad}`;
   if (!sec || sec.ad === grafik || listeYolda.has(yolda)) return;
   const vardi = Object.hasOwn(D, sec.ad);
-  let degisti: boolean;
   listeYolda.add(yolda);
-  try {
-    degisti = await tazeGetir(sec.ad, sec.yol);
-  } catch (e) {
-    if (sessizHataMi(e)) return;
-    // With nothing stored the list keeps its spinner; the message says why.
-    if (!vardi) toast(kacis(hataMesaji(e)));
-    return;
-  } finally {
-    listeYolda.delete(yolda);
-  }
+  const degisti = await ekranIcinGetir(sec.ad, sec.yol, vardi).finally(() => listeYolda.delete(yolda));
   const el = document.getElementById("dersListe");
   if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
   el.innerHTML = gelDersListe(D, S);
@@ -243,16 +246,7 @@ export async function haftaAc(id: number): Promise<void> {
   S.hafta = id;
   ileri({ ust: "hafta", hafta: id });
 
-  let degisti: boolean;
-  try {
-    degisti = await tazeGetir(ad, "v1/odevler/hafta?plan_id=" + String(id));
-  } catch (e) {
-    if (sessizHataMi(e)) return;
-    // With nothing stored the screen keeps its spinner; the message says why.
-    if (!vardi) toast(kacis(hataMesaji(e)));
-    return;
-  }
-  if (!degisti) return;
+  if (!(await ekranIcinGetir(ad, "v1/odevler/hafta?plan_id=" + String(id), vardi))) return;
 
   // Only the week it was asked for, and only while it is still on top.
   const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');

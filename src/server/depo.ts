@@ -3,7 +3,7 @@
 // the phone in one step, so a request that checks on arrival which account is open sees a
 // switch made meanwhile. Another page of the same origin (a second tab) announces its
 // writes with the `storage` event, and what it wrote is read again.
-import { type Ben, nesneMi } from "./kayitlar";
+import { type Ben, nesneMi, surumKoduMu } from "./kayitlar";
 
 /** An account on this phone; `k` is "o" + the student's id. */
 export interface HesapKaydi {
@@ -218,8 +218,7 @@ export function guncelleKaydiOku(ham: unknown): GuncelleKaydi {
   const p = nesneMi(h.pencere) ? h.pencere : {};
   const pencere: Record<string, unknown> = { ...p };
   if (typeof p.ekran !== "string") delete pencere.ekran;
-  // A shell's version code: a whole number above 0.
-  if (!(Number.isInteger(p.kabuk) && (p.kabuk as number) > 0)) delete pencere.kabuk;
+  if (!surumKoduMu(p.kabuk)) delete pencere.kabuk;
   return { ...h, indirilen: metin(h.indirilen), bozuk: metin(h.bozuk), pencere: pencere as GuncelleKaydi["pencere"] };
 }
 

@@ -172,13 +172,13 @@ export interface DersIstatistik {
 }
 
 /** The week before in a progress record: what decides which differences are shown. */
-export interface GelisimOnceki {
+interface GelisimOnceki {
   soru: number;
   sure_sn: number;
 }
 
 /** Differences to the week before; null, as a whole or member by member, means nothing to compare. */
-export interface GelisimFark {
+interface GelisimFark {
   soru?: number | null;
   dogruluk?: number | null;
   sure_sn?: number | null;
@@ -267,6 +267,11 @@ export type GirisCevap = GirisKaydi | SecimKaydi;
 /** A JSON object: not null, not a list. */
 export function nesneMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
+}
+
+/** A JSON number that is a whole number above 0; a text such as "100" is not. */
+export function surumKoduMu(x: unknown): x is number {
+  return typeof x === "number" && Number.isInteger(x) && x > 0;
 }
 
 /** A record id as the server writes it: a finite number or a text that is not empty. */

@@ -2,8 +2,9 @@
 // downloaded behind. Background work: every failure is silent, and only "bozuk_surum" is kept.
 import { cagir, P, platformAdi } from "../native/yerli";
 import { ekranDosyasi, istek } from "../server/api";
+import { surumKoduMu } from "../server/kayitlar";
 import { G, hataKodu, kayit, kayitYaz, seritTazele, surumTazele, tamAdres } from "./durum";
-import { karar, type Kurulu, surumKoduMu } from "./kurallar";
+import { type Kurulu, karar } from "./kurallar";
 
 /** Back in the foreground, the manifest is asked again only this long after the last check began. */
 export const SEYREK = 6 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 // The update's rules: what of the server's manifest may be taken, which update to show, its
 // window record and its size text. No DOM, no plugin, no storage: the callers hand in the state.
 import type { GuncelleKaydi } from "../server/depo";
-import { type EkranPaketi, type KabukPaketi, nesneMi } from "../server/kayitlar";
+import { type EkranPaketi, type KabukPaketi, nesneMi, surumKoduMu } from "../server/kayitlar";
 
 /** The installed versions, read once per run. */
 export interface Kurulu {
@@ -41,11 +41,6 @@ const OZET = /^[0-9a-f]{64}$/;
 // Letters, digits and . _ / - only, so no scheme, host, query or blank can appear; no root path
 // and no parent folder, so the address stays under the site base.
 const ADRES = /^(?!\/)(?!.*\.\.)[A-Za-z0-9._/-]+$/;
-
-/** A JSON number that is a whole number above 0; a text such as "100" is not. */
-export function surumKoduMu(x: unknown): x is number {
-  return typeof x === "number" && Number.isInteger(x) && x > 0;
-}
 
 export function surumBicimiMi(x: unknown): x is string {
   return typeof x === "string" && SURUM_BICIMI.test(x);
@@ -134,6 +129,3 @@ export function pencereAcildi(g: Pick<GuncelleDurumu, "kabuk" | "ekran" | "hazir
   const s = sira(g);
   return s ? { ...d, pencere: { ...d.pencere, [s.tur]: s.anahtar } } : null;
 }
-
-// The store owns the record and reads it with its defaults; the update's rules name it so.
-export { guncelleKaydiOku as kayitOku } from "../server/depo";

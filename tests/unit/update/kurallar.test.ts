@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { GuncelleKaydi } from "../../../src/server/depo";
+import { type GuncelleKaydi, guncelleKaydiOku } from "../../../src/server/depo";
 import {
   boyutYaz,
   type GuncelleDurumu,
   karar,
-  kayitOku,
   type Kurulu,
   pencereAcildi,
   pencereGerekli,
@@ -199,7 +198,7 @@ describe("the update to show and its one-time window", () => {
   });
 });
 
-describe("kayitOku", () => {
+describe("guncelleKaydiOku", () => {
   it.each<[string, unknown, object]>([
     ["nothing stored", null, BOS],
     ["a list", [1], BOS],
@@ -213,6 +212,6 @@ describe("kayitOku", () => {
       { indirilen: "2026.11.10-5", bozuk: "", pencere: { kabuk: 101 }, haber: 3 },
     ],
   ])("%s reads as its defaults where damaged", (_ad, ham, beklenen) => {
-    expect(kayitOku(ham)).toEqual(beklenen);
+    expect(guncelleKaydiOku(ham)).toEqual(beklenen);
   });
 });
