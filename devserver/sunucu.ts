@@ -297,14 +297,13 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   app.use("/api/v1/*", async (c, next) => {
     const yol = apiYolu(c);
     if (ayar.test) istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
-    const a = arizalar.find(
-      (x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === oturumBul(vt, bearer(c))?.ogrenci_id),
-    );
-    if (!a) return hizla(c, next);
+    const o = oturumBul(vt, bearer(c));
+    const a = arizalar.find((x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === o?.ogrenci_id));
+    if (!a) return hizla(c, next, o);
     // Served first when the fault comes after (sonra) or is only a delay; held; then replaced.
     a.kez -= 1;
     if (a.kez <= 0) arizalar = arizalar.filter((x) => x !== a);
-    if (a.sonra || a.yalnizGecikme) await hizla(c, next);
+    if (a.sonra || a.yalnizGecikme) await hizla(c, next, o);
     if (a.gecikme) await beklet(a.gecikme);
     if (a.yalnizGecikme) return;
     const cevap = arizaCevabi(c, a);
@@ -314,8 +313,7 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
 
   // A key counts as its own client only once it belongs to a session: made-up keys share the
   // counter of their address, so they buy no extra requests.
-  async function hizla(c: Context<Ortam>, next: () => Promise<void>) {
-    const o = oturumBul(vt, bearer(c));
+  async function hizla(c: Context<Ortam>, next: () => Promise<void>, o: AcikOturum | null) {
     const sn = istekSiniri.say(o ? `o:${o.id}` : `i:${adres(c)}`);
     if (sn) {
       c.res = c.json(hataGovde("cok_istek", "Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.", { bekle: sn }), 429);

@@ -218,7 +218,14 @@ async function tohumlu(tarayici) {
   await page.addInitScript(cizimGozcusu);
   const cdp = await baglam.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: HIZ });
-  return { baglam, page };
+  return { baglam, page, cdp };
+}
+
+/** Opens the app and waits for Today and for the first refresh after the start to be over. */
+async function bugunYerlesik(page) {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
 }
 
 async function sogukYukle(tarayici, adres) {
@@ -235,10 +242,8 @@ async function sogukYukle(tarayici, adres) {
 async function yenidenCizimler(tarayici) {
   const { baglam, page } = await tohumlu(tarayici);
   try {
-    await page.goto("/");
-    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
     // The first refresh after the start must be over before the path is watched.
-    await page.waitForTimeout(1500);
+    await bugunYerlesik(page);
     await page.evaluate(yenidenGozcusu, {});
     const olcumler = [];
     for (let i = 0; i < YENIDEN + ISINMA_YENIDEN; i++) {
@@ -259,9 +264,7 @@ async function yenidenCizimler(tarayici) {
 async function dokunusSayfasi(tarayici) {
   const { baglam, page } = await tohumlu(tarayici);
   await page.addInitScript(dokunusGozcusu);
-  await page.goto("/");
-  await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  await bugunYerlesik(page);
   return { baglam, page };
 }
 
@@ -428,14 +431,11 @@ async function tikOlc(page, cdp, durdur, surdur) {
 }
 
 async function sayacTikleri(tarayici) {
-  const { baglam, page } = await tohumlu(tarayici);
+  const { baglam, page, cdp } = await tohumlu(tarayici);
   try {
     await page.setViewportSize({ width: 844, height: 390 });
-    const cdp = await baglam.newCDPSession(page);
     await cdp.send("Performance.enable");
-    await page.goto("/");
-    await page.waitForFunction(() => window.__ciz, null, { timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await bugunYerlesik(page);
     const dugme = page.locator('#sycRoot [data-act="sayacDurdur"]');
     await page.locator('#app > .scroll [data-act="sayacAc"][data-blok=""]').tap();
     await dugme.tap();

@@ -12,11 +12,12 @@ import {
   type SahteAg,
   test,
   type Uygulama,
+  YIKICI,
+  yikiciEtkisiz,
 } from "./destek";
 
 const HAFTA = "gelisim:hafta:2026-11-09";
 const HAFTA_YOL = "v1/gelisim?kip=hafta&tarih=2026-11-09";
-const YIKICI = `<img src=x onerror="document.title='x'">`;
 
 /** The chart and today's list as the server sends them. */
 function kayitli(f: Fikstur = fikstur()): Record<string, unknown> {
@@ -170,9 +171,7 @@ test.describe("hostile answers", () => {
     await gelisimeGec(uyg);
     await uyg.dokun(uyg.gelisim.kip("ay"));
     await expect(uyg.gelisim.listeSatirlari.first()).toContainText(YIKICI);
-    await expect(page.locator("#app img")).toHaveCount(0);
-    await expect(uyg.gelisim.sekme).not.toContainText(/NaN|undefined/);
-    expect(await page.title()).toBe("Velmora");
+    await yikiciEtkisiz(page, uyg.gelisim.sekme);
   });
 });
 

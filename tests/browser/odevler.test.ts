@@ -11,10 +11,11 @@ import {
   type SahteAg,
   test,
   type Uygulama,
+  YIKICI,
+  yikiciEtkisiz,
 } from "./destek";
 
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
-const YIKICI = `<img src=x onerror="document.title='x'">`;
 
 /** The Homework tab, Today drawn from the stored answers (`veri` served as well) first; the clock runs on. */
 async function ac(page: Page, uyg: Uygulama, ag: SahteAg, veri?: Fikstur): Promise<void> {
@@ -110,9 +111,7 @@ test.describe("hostile answers", () => {
     await uyg.dokun(uyg.odevler.gecmis);
     await uyg.dokun(uyg.gecmis.haftalar.first());
     await expect(uyg.hafta.degerlendirme).toContainText(YIKICI);
-    await expect(page.locator("#app img")).toHaveCount(0);
-    await expect(uyg.app).not.toContainText(/NaN|undefined/);
-    expect(await page.title()).toBe("Velmora");
+    await yikiciEtkisiz(page, uyg.app);
   });
 });
 

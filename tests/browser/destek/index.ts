@@ -26,6 +26,7 @@ export * from "./sunucu";
 export * from "./telefon";
 export * from "./yayin";
 export * from "./yerlesim";
+export * from "./yikici";
 
 interface Fiksturler {
   /** The page helper over `page`. */
