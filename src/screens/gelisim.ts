@@ -86,10 +86,8 @@ export function gelSecili(d: VeriDeposu, s: EkranDurumu, v: GelVerisi = gelVeri(
   return i !== null && Number.isInteger(i) && i >= 0 && i < v.degerler.length && v.degerler[i] !== null ? i : v.varsayilan;
 }
 
-/** The key and path of the chosen bar's subject list; none without a chart or bars. */
-export function gelSecimAnahtar(d: VeriDeposu, s: EkranDurumu): { ad: string; yol: string } | null {
-  if (!gelGrafik(d)) return null;
-  const v = gelVeri(d, s);
+/** The key and path of the chosen bar's subject list; none without bars (so none without a chart). */
+export function gelSecimAnahtar(d: VeriDeposu, s: EkranDurumu, v: GelVerisi = gelVeri(d, s)): { ad: string; yol: string } | null {
   const ad = anahtar(s.gelisim === "ay" ? "hafta" : "gun", v.tarihler[gelSecili(d, s, v)]);
   return ad ? { ad, yol: gelYol(ad) } : null;
 }
@@ -145,7 +143,7 @@ export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
   const i = gelSecili(d, s, v);
   const haftalik = s.gelisim === "ay";
   const ad = i === v.varsayilan ? (haftalik ? "Bu hafta" : "Bugün") : v.adlar[i];
-  const sec = gelSecimAnahtar(d, s);
+  const sec = gelSecimAnahtar(d, s, v);
   let govde: string;
   if (sec && !Object.hasOwn(d, sec.ad)) {
     govde = `<div class="tablo-donen"><span class="donen kucuk" role="status" aria-label="Yükleniyor"></span></div>`;
