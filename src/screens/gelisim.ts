@@ -1,7 +1,7 @@
 // The Progress tab: this week against the last in four figures, a bar chart of questions per
 // day (Günlük) or per week (Haftalık) and the subjects of the chosen bar. The keys and paths of
 // its answers are here too, so the core asks for exactly what these builders read.
-import type { DersIstatistik, GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
+import type { GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bolumBasi, dersTablosu, hataOrta, yukleniyor } from "./ortak";
@@ -133,10 +133,6 @@ export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): string {
 
 // ---- the subject list ----
 
-function dersSatirlari(dersler: DersIstatistik[]) {
-  return dersler.map((x) => ({ ad: x.dersiz ? "Ders seçilmeden" : String(x.ad ?? ""), renkAd: x.ad, id: x.ders_id, soru: x.soru, dogruluk: x.dogruluk }));
-}
-
 /** The list's heading with the chosen bar's name and its subjects, or a spinner until they come. */
 export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
   const v = gelVeri(d, s);
@@ -149,7 +145,7 @@ export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
     govde = `<div class="tablo-donen"><span class="donen kucuk" role="status" aria-label="Yükleniyor"></span></div>`;
   } else {
     const dersler = sec ? liste((d[sec.ad] as GelisimGun | null)?.dersler) : [];
-    govde = dersler.length ? dersTablosu(dersSatirlari(dersler)) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
+    govde = dersler.length ? dersTablosu(dersler) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
   }
   return (
     bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) +

@@ -103,7 +103,7 @@ export function vHafta(d: VeriDeposu, s: EkranDurumu): string {
   const h = s.hafta === null ? undefined : (d[`hafta:${s.hafta}`] as HaftaKaydi | null | undefined);
   if (!h || typeof h !== "object") return `${ustBas("")}<div class="scroll kolon">${yukleniyor()}</div>`;
   const dersler = liste(h.dersler);
-  const tablo = dersTablosu(dersler.map((g) => ({ ad: String(g.ders_adi ?? ""), renkAd: g.ders_adi, id: g.ders_id, soru: g.soru, dogruluk: g.dogruluk })));
+  const tablo = dersTablosu(dersler.map((g) => ({ ad: g.ders_adi, ders_id: g.ders_id, soru: g.soru, dogruluk: g.dogruluk })));
   return (
     ustBas(kacis(aralikYaz(h.bas, h.bit))) +
     kademeli([
