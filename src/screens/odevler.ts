@@ -3,16 +3,11 @@ import type { DersGrubu, GecmisHafta, HaftaDers, HaftaKaydi, KontrolTarihi, Veri
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bolumBasi, bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
-import { buHafta, ilerlemeSatiri, konuAd, liste, satirCip } from "./takvim";
-import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
+import { buHafta, konuAd, liste, satirCip, satirIlerleme } from "./takvim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
 
 function dolu(x: unknown): boolean {
   return typeof x === "string" && x.trim() !== "";
-}
-
-/** A row's bar and its figure: success once the target is reached. */
-function satirIlerleme(cozulen: unknown, hedef: unknown): string {
-  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), `${fmt(cozulen)}/${fmt(hedef)}`);
 }
 
 // ---- the Homework tab ----
