@@ -31,7 +31,7 @@ export function gelYol(ad: string): string {
 }
 
 /** This week's answer, when it is a record. */
-export function gelGrafik(d: VeriDeposu): GelisimHafta | null {
+function gelGrafik(d: VeriDeposu): GelisimHafta | null {
   const ad = gelAnahtar(d);
   const g = ad ? d[ad] : null;
   return g && typeof g === "object" ? (g as GelisimHafta) : null;
