@@ -1,7 +1,7 @@
 // The Progress tab: this week against the last in four figures, a bar chart of questions per
 // day (Günlük) or per week (Haftalık) and the subjects of the chosen bar. The keys and paths of
 // its answers are here too, so the core asks for exactly what these builders read.
-import type { DersIstatistik, GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
+import type { GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bolumBasi, dersTablosu, hataOrta, yukleniyor } from "./ortak";
@@ -31,7 +31,7 @@ export function gelYol(ad: string): string {
 }
 
 /** This week's answer, when it is a record. */
-export function gelGrafik(d: VeriDeposu): GelisimHafta | null {
+function gelGrafik(d: VeriDeposu): GelisimHafta | null {
   const ad = gelAnahtar(d);
   const g = ad ? d[ad] : null;
   return g && typeof g === "object" ? (g as GelisimHafta) : null;
@@ -86,10 +86,8 @@ export function gelSecili(d: VeriDeposu, s: EkranDurumu, v: GelVerisi = gelVeri(
   return i !== null && Number.isInteger(i) && i >= 0 && i < v.degerler.length && v.degerler[i] !== null ? i : v.varsayilan;
 }
 
-/** The key and path of the chosen bar's subject list; none without a chart or bars. */
-export function gelSecimAnahtar(d: VeriDeposu, s: EkranDurumu): { ad: string; yol: string } | null {
-  if (!gelGrafik(d)) return null;
-  const v = gelVeri(d, s);
+/** The key and path of the chosen bar's subject list; none without bars (so none without a chart). */
+export function gelSecimAnahtar(d: VeriDeposu, s: EkranDurumu, v: GelVerisi = gelVeri(d, s)): { ad: string; yol: string } | null {
   const ad = anahtar(s.gelisim === "ay" ? "hafta" : "gun", v.tarihler[gelSecili(d, s, v)]);
   return ad ? { ad, yol: gelYol(ad) } : null;
 }
@@ -135,23 +133,19 @@ export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): string {
 
 // ---- the subject list ----
 
-function dersSatirlari(dersler: DersIstatistik[]) {
-  return dersler.map((x) => ({ ad: x.dersiz ? "Ders seçilmeden" : String(x.ad ?? ""), renkAd: x.ad, id: x.ders_id, soru: x.soru, dogruluk: x.dogruluk }));
-}
-
 /** The list's heading with the chosen bar's name and its subjects, or a spinner until they come. */
 export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
   const v = gelVeri(d, s);
   const i = gelSecili(d, s, v);
   const haftalik = s.gelisim === "ay";
   const ad = i === v.varsayilan ? (haftalik ? "Bu hafta" : "Bugün") : v.adlar[i];
-  const sec = gelSecimAnahtar(d, s);
+  const sec = gelSecimAnahtar(d, s, v);
   let govde: string;
   if (sec && !Object.hasOwn(d, sec.ad)) {
     govde = `<div class="tablo-donen"><span class="donen kucuk" role="status" aria-label="Yükleniyor"></span></div>`;
   } else {
     const dersler = sec ? liste((d[sec.ad] as GelisimGun | null)?.dersler) : [];
-    govde = dersler.length ? dersTablosu(dersSatirlari(dersler)) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
+    govde = dersler.length ? dersTablosu(dersler) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
   }
   return (
     bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) +

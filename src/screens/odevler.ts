@@ -3,16 +3,11 @@ import type { DersGrubu, GecmisHafta, HaftaDers, HaftaKaydi, KontrolTarihi, Veri
 import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bolumBasi, bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
-import { buHafta, ilerlemeSatiri, konuAd, liste, satirCip } from "./takvim";
-import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar, yuzde } from "./yardim";
+import { buHafta, konuAd, liste, satirCip, satirIlerleme } from "./takvim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
 
 function dolu(x: unknown): boolean {
   return typeof x === "string" && x.trim() !== "";
-}
-
-/** A row's bar and its figure: success once the target is reached. */
-function satirIlerleme(cozulen: unknown, hedef: unknown): string {
-  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), `${fmt(cozulen)}/${fmt(hedef)}`);
 }
 
 // ---- the Homework tab ----
@@ -103,7 +98,7 @@ export function vHafta(d: VeriDeposu, s: EkranDurumu): string {
   const h = s.hafta === null ? undefined : (d[`hafta:${s.hafta}`] as HaftaKaydi | null | undefined);
   if (!h || typeof h !== "object") return `${ustBas("")}<div class="scroll kolon">${yukleniyor()}</div>`;
   const dersler = liste(h.dersler);
-  const tablo = dersTablosu(dersler.map((g) => ({ ad: String(g.ders_adi ?? ""), renkAd: g.ders_adi, id: g.ders_id, soru: g.soru, dogruluk: g.dogruluk })));
+  const tablo = dersTablosu(dersler.map((g) => ({ ad: g.ders_adi, ders_id: g.ders_id, soru: g.soru, dogruluk: g.dogruluk })));
   return (
     ustBas(kacis(aralikYaz(h.bas, h.bit))) +
     kademeli([

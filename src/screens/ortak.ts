@@ -1,5 +1,6 @@
 // Small markup pieces shared by several screens: the loading, error and empty states,
 // status chips and the subject label.
+import type { DersIstatistik } from "../server/kayitlar";
 import { ic } from "./ikon";
 import { fmt, kacis, renk, sayi } from "./yardim";
 
@@ -66,28 +67,20 @@ export function kademeli(parcalar: string[]): string {
   return `<div class="scroll giris-anim" tabindex="0">${ogeler.join("")}</div>`;
 }
 
-/** A subject line of a table: its questions and accuracy, over a bar in its colour. */
-export interface DersSayisi {
-  /** The name shown. */
-  ad: string;
-  /** The name and id that give the colour. */
-  renkAd: unknown;
-  id: unknown;
-  soru: unknown;
-  dogruluk: unknown;
-}
-
-/** The lines by questions, most first (equal counts keep their order); bars scaled to the largest. */
-export function dersTablosu(dersler: readonly DersSayisi[]): string {
+/**
+ * A line per subject, most questions first (equal counts keep their order), bars scaled to the
+ * largest. The questions entered without a subject read "Ders seçilmeden".
+ */
+export function dersTablosu(dersler: readonly DersIstatistik[]): string {
   const sirali = [...dersler].sort((a, b) => sayi(b.soru) - sayi(a.soru));
   const enCok = Math.max(1, ...sirali.map((x) => sayi(x.soru)));
   return sirali
     .map((x) => {
       const w = Math.max(0, Math.round((sayi(x.soru) * 100) / enCok));
       // The bar repeats the figure beside it, so screen readers skip it.
-      const bar = `<span class="cizgi" aria-hidden="true"><span class="cizgi-dolgu" data-w="${w}" style="background:${renk(x.renkAd, x.id)}"></span></span>`;
+      const bar = `<span class="cizgi" aria-hidden="true"><span class="cizgi-dolgu" data-w="${w}" style="background:${renk(x.ad, x.ders_id)}"></span></span>`;
       return (
-        `<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.renkAd, x.id)}${kacis(x.ad)}</span>` +
+        `<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.ad, x.ders_id)}${kacis(x.dersiz ? "Ders seçilmeden" : x.ad)}</span>` +
         `<span class="ds-sayi"><b>${fmt(x.soru)}</b> soru · %${fmt(x.dogruluk)} doğru</span></div>${bar}</div>`
       );
     })

@@ -3,17 +3,12 @@
 import type { Blok, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { dersEtiketi, metin } from "./ortak";
-import { blokCip, blokBul, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, satirYerleri, sure } from "./takvim";
-import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, yuzde } from "./yardim";
+import { blokBul, blokCip, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, satirIlerleme, satirYerleri, sure } from "./takvim";
+import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, yuzde } from "./yardim";
 
 /** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
 function yok(yazi: string): string {
   return `<div class="sayfa-ic"><h2 class="sayfa-alt yok-yazi">${yazi}</h2></div>`;
-}
-
-/** A bar with its figure in bold. */
-function ilerlemeKalin(a: unknown, b: unknown, ok: boolean): string {
-  return ilerlemeSatiri(yuzde(a, b), ok, `<b>${fmt(a)}/${fmt(b)}</b>`, true);
 }
 
 /** The block sheet: when it is, what it is about, its status and its progress against the target. */
@@ -24,7 +19,7 @@ export function blokSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string {
     `${GUN_TAM[b.gun] ?? ""} · ${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} (${fmt(sure(b))} dk)` +
     (metin(b.kaynak) ? ` · ${kacis(b.kaynak)}` : "");
   const ilerleme = hedefli(b)
-    ? ilerlemeKalin(b.dolu, b.hedef_soru, b.tamam === true)
+    ? ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, `<b>${fmt(b.dolu)}/${fmt(b.hedef_soru)}</b>`, true)
     : `<p class="duz-yazi">Koçunuz bu çalışmaya soru hedefi koymadı.</p>`;
   return (
     `<div class="sayfa-ic plan-sayfa">${dersEtiketi(b.ders_adi, b.ders_id)}` +
@@ -64,7 +59,7 @@ export function satirSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string 
     `<div class="sayfa-ic plan-sayfa"><div class="duz-ust">${dersEtiketi(s.ders_adi, s.ders_id)}${satirCip(s)}</div>` +
     `<h2 class="sayfa-baslik">${konuAd(s.konu_adi)}</h2>` +
     `<p class="sayfa-alt">${metin(s.kaynak) ? `${kacis(s.kaynak)} · ` : ""}hedef ${fmt(s.hedef)} soru</p>` +
-    `<div class="kalin">${ilerlemeKalin(s.cozulen, s.hedef, sayi(s.cozulen) >= sayi(s.hedef))}</div>` +
+    `<div class="kalin">${satirIlerleme(s.cozulen, s.hedef, true)}</div>` +
     (kutu ? `<p class="kutu ${kutu[1]}">${kutu[0]}</p>` : "") +
     `<p class="etiket yer-etiket">Programdaki yeri</p><div class="duz-kart yerler">${liste}</div></div>`
   );

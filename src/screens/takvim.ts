@@ -3,7 +3,7 @@
 // were given, the core passes `D`.
 import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
 import { cip, type Ton } from "./ortak";
-import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, saatYaz, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -115,6 +115,12 @@ export function ilerlemeSatiri(y: number, ok: boolean, figur: string, buyuk = fa
 export function ilerleme(b: Blok, buyuk = false): string {
   if (!hedefli(b)) return "";
   return ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, `${fmt(b.dolu)}/${fmt(b.hedef_soru)}`, buyuk);
+}
+
+/** A homework row's bar and figure, a success once the target is reached; `kalin` (the row's sheet) bolds the figure, with the larger gap. */
+export function satirIlerleme(cozulen: unknown, hedef: unknown, kalin = false): string {
+  const figur = `${fmt(cozulen)}/${fmt(hedef)}`;
+  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), kalin ? `<b>${figur}</b>` : figur, kalin);
 }
 
 export function buHafta(d: VeriDeposu): BuHafta | null {
