@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import {
   type AgHatasi,
+  BUGUN_SAAT,
   depoTohumla,
   expect,
   type Fikstur,
@@ -45,6 +46,9 @@ test.describe("hesapsız açılış", () => {
 test.describe("kayıtlı cevaplarla açılış", () => {
   test("Bugün cevap gelmeden çizilir, sonra sunucunun cevabıyla sessizce yenilenir", async ({ page, uyg, ag }) => {
     await hesapTohumla(page);
+    // A morning of the fixture's day: later in the day fewer blocks are left and Today would be
+    // too short to keep the 300 px the test scrolls.
+    await page.clock.install({ time: BUGUN_SAAT("08:00") });
     ag.tut();
     await uyg.ac();
 
