@@ -8,7 +8,7 @@ import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
-import { secimListe, secimSayfaHtml } from "./ekran";
+import { SORU_ID, secimListe, secimSayfaHtml } from "./ekran";
 import { soruKaydet } from "./kayit";
 import { adim, dagit, dersSecildi, konuSecildi, type SayiAlani, soruBlokKaldir, yeniSoru } from "./kurallar";
 import { konuAnahtari, type SecimTipi } from "./secim";
@@ -32,7 +32,7 @@ function secenekleriIste(): void {
     })
     .finally(() => {
       seceneklerIstegi = null;
-      if (Object.hasOwn(D, SECENEKLER) && document.querySelector("#secListe [data-yukleniyor]")) secimListesiniTazele("dersSec");
+      if (Object.hasOwn(D, SECENEKLER) && document.querySelector(`#${SORU_ID.liste} [data-yukleniyor]`)) secimListesiniTazele("dersSec");
     });
 }
 
