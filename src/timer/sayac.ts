@@ -12,7 +12,7 @@ import { cagir, P } from "../native/yerli";
 import { S, type SayacKaydi } from "../screens/durum";
 import { depo } from "../server/depo";
 import { D } from "../server/veri";
-import { cevirHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
+import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
 import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "./kalici";
 import { saklananOku } from "./saklama";
@@ -222,10 +222,7 @@ function sayacCalistir(z: SayacKaydi): void {
 function geriSay(z: SayacKaydi): void {
   geriSayimBaslat(z);
   sycTazele();
-  const katman = document.createElement("div");
-  katman.className = SYC.geri;
-  katman.innerHTML = geriSayiHtml(z.geriSayi);
-  saatEl?.append(katman);
+  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi));
   clearInterval(geriZamani);
   geriZamani = setInterval(() => {
     const n = geriSayimAdimi(z);
