@@ -295,16 +295,23 @@ export function sycBilgi(): void {
   clearTimeout(gizleZamani);
 }
 
+/** The clocks stopped, the layer gone and the lock released; the timer that was open. */
+function birak(): SayacKaydi | null {
+  const z = S.sayac;
+  saatleriDurdur();
+  S.sayac = null;
+  sycCiz();
+  yonKilitle(false);
+  return z;
+}
+
 /** "Bitir": the time goes to the question entry, which saves it (or saves it alone when closed). */
 export function sayacBitir(): void {
   const z = S.sayac;
   if (!z || z.basMs === 0 || z.geriSayiyor) return;
   const k = depo.aktifK();
   const sonuc = sayacSonucu(z, Date.now());
-  saatleriDurdur();
-  S.sayac = null;
-  sycCiz();
-  yonKilitle(false);
+  birak();
   if (sonuc.sn >= SAYAC_EN_AZ_SN) sonucSakla(k, sonuc);
   else saklananSil(k, z.istekId);
   // An entry already open (it cannot be, the timer covers its way in) keeps its own; this time goes alone.
@@ -318,11 +325,7 @@ export function sayacBitir(): void {
  * already given up (`S.sayac` null) only has its clocks stopped and the lock released.
  */
 export function sayacKapatTemizle(): void {
-  const z = S.sayac;
-  saatleriDurdur();
-  S.sayac = null;
-  yonKilitle(false);
-  sycCiz();
+  const z = birak();
   if (!z || z.basMs === 0) return;
   const k = depo.aktifK();
   const sonuc = sayacSonucu(z, Date.now());
