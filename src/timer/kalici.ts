@@ -42,10 +42,10 @@ function saklananId(x: unknown): unknown {
   return v?.tur === "sonuc" ? v.sonuc?.istekId : v?.istekId;
 }
 
-/** Removes account `k`'s stored timer, only when it is the one of `istekId` (none given: whatever it is). */
-export function saklananSil(k: string, istekId?: string): void {
+/** Removes account `k`'s stored timer, only when it is the one of `istekId`. */
+export function saklananSil(k: string, istekId: string): void {
   const kayit = depo.hesapVeri(k, SAYAC_AD);
-  if (kayit && (istekId === undefined || saklananId(kayit.veri) === istekId)) depo.hesapVeriSil(k, SAYAC_AD);
+  if (kayit && saklananId(kayit.veri) === istekId) depo.hesapVeriSil(k, SAYAC_AD);
 }
 
 function bekleyenler(k: string): SayacGovde[] {

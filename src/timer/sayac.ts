@@ -341,7 +341,7 @@ function geriYukle(k: string): boolean {
   if (!ham) return true;
   const kayit = saklananOku(ham.veri, k, Date.now());
   if (!kayit) {
-    saklananSil(k);
+    depo.hesapVeriSil(k, SAYAC_AD);
     return true;
   }
   const id = kayit.tur === "sayac" ? kayit.kayit.istekId : kayit.sonuc.istekId;
@@ -352,7 +352,7 @@ function geriYukle(k: string): boolean {
     // target once the entry was stored; a failure waits for the next refresh like any other.
     const govde = sayacGovdesi(D, kayit.sonuc, kayit.kayitId, kayit.hedef);
     if (govde) void sayacGonder(govde, k, () => true);
-    else saklananSil(k);
+    else depo.hesapVeriSil(k, SAYAC_AD);
     return true;
   }
   if (S.view !== "app" || S.ust || S.sayac) return false;
