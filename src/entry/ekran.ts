@@ -86,7 +86,7 @@ function odevEtiketi(odev: boolean): string {
 }
 
 /** The subject and topic picker rows. */
-export function secimAlan(d: VeriDeposu, q: SoruKaydi): string {
+function secimAlan(d: VeriDeposu, q: SoruKaydi): string {
   const a = secimAlani(d, q);
   const ders = a.ders
     ? `${nokta(a.ders.ad, a.ders.id)}<b class="ss-ad">${kacis(a.ders.ad)}</b>${odevEtiketi(a.ders.odev)}`

@@ -7,16 +7,16 @@ import { geri, ileri, ustIcerik } from "../core/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
-import { D, ekGetir, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
-import { secimListe, secimSayfaHtml } from "./ekran";
+import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
+import { SORU_ID, secimListe, secimSayfaHtml } from "./ekran";
 import { soruKaydet } from "./kayit";
 import { adim, dagit, dersSecildi, konuSecildi, type SayiAlani, soruBlokKaldir, yeniSoru } from "./kurallar";
 import { konuAnahtari, type SecimTipi } from "./secim";
 import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 
 export { vSoru } from "./ekran";
-export { sayacAyriKaydet, sayacKaydet, soruKapandi } from "./kayit";
-export { soruTazele, toplamOdakla } from "./yerinde";
+export { sayacAyriKaydet, soruKapandi } from "./kayit";
+export { toplamOdakla } from "./yerinde";
 
 const SECENEKLER = "secenekler";
 let seceneklerIstegi: Promise<unknown> | null = null;
@@ -32,7 +32,7 @@ function secenekleriIste(): void {
     })
     .finally(() => {
       seceneklerIstegi = null;
-      if (Object.hasOwn(D, SECENEKLER) && document.querySelector("#secListe [data-yukleniyor]")) secimListesiniTazele("dersSec");
+      if (Object.hasOwn(D, SECENEKLER) && document.querySelector(`#${SORU_ID.liste} [data-yukleniyor]`)) secimListesiniTazele("dersSec");
     });
 }
 
@@ -57,8 +57,7 @@ function konulariYukle(dersId: number): void {
     .then((degisti) => {
       if (degisti && S.soru?.ders === dersId) secimListesiniTazele("konuSec");
     })
-    .catch((e) => {
-      if (sessizHataMi(e)) return;
+    .catch(() => {
       // The stored list stays, or the loading indicator when there was none.
     })
     .finally(() => gelenKonular.delete(dersId));

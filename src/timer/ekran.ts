@@ -55,6 +55,11 @@ export function geriSayiHtml(n: number): string {
   return `<span class="syc-geri-sayi">${fmt(n)}</span>`;
 }
 
+/** The countdown's layer over the clock, with its number. */
+export function geriKatmanHtml(n: number): string {
+  return `<div class="${SYC.geri}">${geriSayiHtml(n)}</div>`;
+}
+
 function boyut(k: SayacKutusu): string {
   // Upright, the landscape box H wide and W high turns a quarter clockwise about its top-left
   // corner and moves right by the screen's width: it then covers the screen, 1 px past each edge.
@@ -66,7 +71,7 @@ function boyut(k: SayacKutusu): string {
 export function sycHtml(d: VeriDeposu, z: SayacKaydi, k: SayacKutusu, simdi: number): string {
   const b = sayacBaslik(d, z);
   const sinif = [SYC.saat, k.dik ? "dik" : "", z.gizli ? "syc-gizli" : ""].filter(Boolean).join(" ");
-  const geri = z.geriSayiyor ? `<div class="${SYC.geri}">${geriSayiHtml(z.geriSayi)}</div>` : "";
+  const geri = z.geriSayiyor ? geriKatmanHtml(z.geriSayi) : "";
   return (
     `<div class="${sinif}" data-act="sycDokun" style="${boyut(k)}" ${KATMAN}>` +
     `<p class="${SYC.sure}" role="timer">${sureYazi(gecen(z, simdi))}</p>` +

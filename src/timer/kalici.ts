@@ -42,10 +42,10 @@ function saklananId(x: unknown): unknown {
   return v?.tur === "sonuc" ? v.sonuc?.istekId : v?.istekId;
 }
 
-/** Removes account `k`'s stored timer, only when it is the one of `istekId` (none given: whatever it is). */
-export function saklananSil(k: string, istekId?: string): void {
+/** Removes account `k`'s stored timer, only when it is the one of `istekId`. */
+export function saklananSil(k: string, istekId: string): void {
   const kayit = depo.hesapVeri(k, SAYAC_AD);
-  if (kayit && (istekId === undefined || saklananId(kayit.veri) === istekId)) depo.hesapVeriSil(k, SAYAC_AD);
+  if (kayit && saklananId(kayit.veri) === istekId) depo.hesapVeriSil(k, SAYAC_AD);
 }
 
 function bekleyenler(k: string): SayacGovde[] {
@@ -82,13 +82,13 @@ export async function sayacGonder(govde: SayacGovde | null, k: string, sessiz: (
   if (!govde || !anahtar) return false;
   try {
     await gonder(govde, anahtar);
-    saklananSil(k, govde.istek_id);
     return true;
   } catch (e) {
     if (!kaliciRet(e)) bekleyenYaz(k, [...bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id), govde]);
-    saklananSil(k, govde.istek_id);
     if (!sessizHataMi(e) && !sessiz()) toast(kacis(hataMesaji(e)));
     return false;
+  } finally {
+    saklananSil(k, govde.istek_id);
   }
 }
 
@@ -107,10 +107,7 @@ export async function bekleyenleriGonder(): Promise<void> {
       // No network or a server in trouble: the rest waits for the next refresh too.
       if (!kaliciRet(e)) break;
     }
-    bekleyenYaz(
-      k,
-      bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id),
-    );
+    bekleyenYaz(k, bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id));
   }
   // The Progress chart counts timer time.
   if (gitti) bayatla("gelisim:");

@@ -26,7 +26,7 @@ export function sayacSaklanan(k: string, z: SayacKaydi): SaklananSayac {
 
 export function sonucSaklanan(k: string, sonuc: SayacSonucu, kayitId?: unknown, hedef?: Hedef | null): SaklananSonuc {
   const kayit: SaklananSonuc = { tur: "sonuc", k, sonuc };
-  if (kayitId !== undefined && kayitId !== null) kayit.kayitId = kayitId;
+  if (kayitId != null) kayit.kayitId = kayitId;
   if (hedef) kayit.hedef = hedef;
   return kayit;
 }
@@ -96,7 +96,7 @@ export function saklananOku(v: unknown, k: string, simdi: number): OkunanSayac |
   if (v.tur === "sayac") return uyar(v, SAYAC) ? { tur: "sayac", kayit: sayacKur(v, simdi) } : null;
   if (v.tur !== "sonuc" || !uyar(v.sonuc, SONUC) || !bosYaDa((h) => uyar(h, HEDEF))(v.hedef ?? null)) return null;
   const okunan: OkunanSayac = { tur: "sonuc", sonuc: { ...(v.sonuc as unknown as SayacSonucu) }, hedef: (v.hedef as Hedef | undefined) ?? null };
-  if (v.kayitId !== undefined && v.kayitId !== null) okunan.kayitId = v.kayitId;
+  if (v.kayitId != null) okunan.kayitId = v.kayitId;
   return okunan;
 }
 

@@ -12,7 +12,7 @@ import { cagir, P } from "../native/yerli";
 import { S, type SayacKaydi } from "../screens/durum";
 import { depo } from "../server/depo";
 import { D } from "../server/veri";
-import { cevirHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
+import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
 import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "./kalici";
 import { saklananOku } from "./saklama";
@@ -222,10 +222,7 @@ function sayacCalistir(z: SayacKaydi): void {
 function geriSay(z: SayacKaydi): void {
   geriSayimBaslat(z);
   sycTazele();
-  const katman = document.createElement("div");
-  katman.className = SYC.geri;
-  katman.innerHTML = geriSayiHtml(z.geriSayi);
-  saatEl?.append(katman);
+  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi));
   clearInterval(geriZamani);
   geriZamani = setInterval(() => {
     const n = geriSayimAdimi(z);
@@ -298,16 +295,23 @@ export function sycBilgi(): void {
   clearTimeout(gizleZamani);
 }
 
+/** The clocks stopped, the layer gone and the lock released; the timer that was open. */
+function birak(): SayacKaydi | null {
+  const z = S.sayac;
+  saatleriDurdur();
+  S.sayac = null;
+  sycCiz();
+  yonKilitle(false);
+  return z;
+}
+
 /** "Bitir": the time goes to the question entry, which saves it (or saves it alone when closed). */
 export function sayacBitir(): void {
   const z = S.sayac;
   if (!z || z.basMs === 0 || z.geriSayiyor) return;
   const k = depo.aktifK();
   const sonuc = sayacSonucu(z, Date.now());
-  saatleriDurdur();
-  S.sayac = null;
-  sycCiz();
-  yonKilitle(false);
+  birak();
   if (sonuc.sn >= SAYAC_EN_AZ_SN) sonucSakla(k, sonuc);
   else saklananSil(k, z.istekId);
   // An entry already open (it cannot be, the timer covers its way in) keeps its own; this time goes alone.
@@ -321,11 +325,7 @@ export function sayacBitir(): void {
  * already given up (`S.sayac` null) only has its clocks stopped and the lock released.
  */
 export function sayacKapatTemizle(): void {
-  const z = S.sayac;
-  saatleriDurdur();
-  S.sayac = null;
-  yonKilitle(false);
-  sycCiz();
+  const z = birak();
   if (!z || z.basMs === 0) return;
   const k = depo.aktifK();
   const sonuc = sayacSonucu(z, Date.now());
@@ -341,7 +341,7 @@ function geriYukle(k: string): boolean {
   if (!ham) return true;
   const kayit = saklananOku(ham.veri, k, Date.now());
   if (!kayit) {
-    saklananSil(k);
+    depo.hesapVeriSil(k, SAYAC_AD);
     return true;
   }
   const id = kayit.tur === "sayac" ? kayit.kayit.istekId : kayit.sonuc.istekId;
@@ -352,7 +352,7 @@ function geriYukle(k: string): boolean {
     // target once the entry was stored; a failure waits for the next refresh like any other.
     const govde = sayacGovdesi(D, kayit.sonuc, kayit.kayitId, kayit.hedef);
     if (govde) void sayacGonder(govde, k, () => true);
-    else saklananSil(k);
+    else depo.hesapVeriSil(k, SAYAC_AD);
     return true;
   }
   if (S.view !== "app" || S.ust || S.sayac) return false;
