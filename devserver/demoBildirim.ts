@@ -88,9 +88,20 @@ function bildirimGorunumu(): void {
     for (const n of [...bekleyen].sort((a, b) => Date.parse(String(a.schedule?.at)) - Date.parse(String(b.schedule?.at)))) {
       liste.append(el("li", "", `${saat(n)} — ${String(n.title ?? "")}`));
     }
-    p.append(liste, el("div", "db-ust", `Telefonun ayarı: bildirimler ${izin === "denied" ? "kapalı" : izin === "granted" ? "açık" : "sorulmadı"}`));
+    p.append(
+      liste,
+      el(
+        "div",
+        "db-ust",
+        `Telefonun ayarı: bildirimler ${izin === "denied" ? "kapalı" : izin === "granted" ? "açık" : "sorulmadı"}`,
+      ),
+    );
     const dugmeler = el("div", "db-dugmeler");
-    dugmeler.append(dugme(izin === "denied" ? "Bildirimleri aç" : "Bildirimleri kapat", () => telefon.izinYap(izin === "denied" ? "granted" : "denied")));
+    dugmeler.append(
+      dugme(izin === "denied" ? "Bildirimleri aç" : "Bildirimleri kapat", () =>
+        telefon.izinYap(izin === "denied" ? "granted" : "denied"),
+      ),
+    );
     p.append(dugmeler);
     return p;
   }

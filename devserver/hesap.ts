@@ -126,7 +126,9 @@ export class Hesap {
 
   private sayacSn(bas: string, bit: string): number {
     const r = this.vt
-      .prepare("SELECT COALESCE(SUM(sure_sn), 0) AS s FROM sayac_kaydi WHERE ogrenci_id = ? AND substr(baslangic, 1, 10) BETWEEN ? AND ?")
+      .prepare(
+        "SELECT COALESCE(SUM(sure_sn), 0) AS s FROM sayac_kaydi WHERE ogrenci_id = ? AND substr(baslangic, 1, 10) BETWEEN ? AND ?",
+      )
       .get(this.o.id, bas, bit) as { s: number };
     return r.s;
   }
@@ -142,7 +144,10 @@ export class Hesap {
   }
 
   private plan(bas: string): PlanSatiri | null {
-    return (this.vt.prepare("SELECT * FROM plan WHERE ogrenci_id = ? AND bas = ?").get(this.o.id, bas) as PlanSatiri | undefined) ?? null;
+    return (
+      (this.vt.prepare("SELECT * FROM plan WHERE ogrenci_id = ? AND bas = ?").get(this.o.id, bas) as PlanSatiri | undefined) ??
+      null
+    );
   }
 
   private satirlar(planId: number): SatirSatiri[] {
@@ -183,9 +188,7 @@ export class Hesap {
       const dakika = dk(e.zaman.slice(11, 16));
       const adaylar = gun.filter((b) => blogaUyar(b, e) && dk(b.baslangic) <= dakika);
       const hedef =
-        bagli ??
-        adaylar.find((b) => b.hedef_soru > 0 && (dolu.get(b.id) ?? 0) < b.hedef_soru) ??
-        adaylar[adaylar.length - 1];
+        bagli ?? adaylar.find((b) => b.hedef_soru > 0 && (dolu.get(b.id) ?? 0) < b.hedef_soru) ?? adaylar[adaylar.length - 1];
       if (hedef) dolu.set(hedef.id, (dolu.get(hedef.id) ?? 0) + e.soru_sayisi);
     }
     for (const b of bloklar) {
@@ -232,7 +235,10 @@ export class Hesap {
       hesaplar,
       sorular,
       biten: bitenler.length,
-      yuzde: yuzde(yapilan, toplam(satirlar, (s) => s.hedef)),
+      yuzde: yuzde(
+        yapilan,
+        toplam(satirlar, (s) => s.hedef),
+      ),
       soru: toplam(sorular, (e) => e.soru_sayisi),
     };
   }
@@ -240,7 +246,9 @@ export class Hesap {
   /** The week's check-in: the first meeting not yet over, else the week's last one. */
   private kontrol(bas: string) {
     const g = this.vt
-      .prepare("SELECT tarih, baslangic, sure_dk FROM gorusme WHERE ogrenci_id = ? AND tarih BETWEEN ? AND ? ORDER BY tarih, baslangic")
+      .prepare(
+        "SELECT tarih, baslangic, sure_dk FROM gorusme WHERE ogrenci_id = ? AND tarih BETWEEN ? AND ? ORDER BY tarih, baslangic",
+      )
       .all(this.o.id, bas, gunEkle(bas, 6)) as { tarih: string; baslangic: string; sure_dk: number }[];
     const secilen = g.find((x) => anOf(x.tarih, x.baslangic) + x.sure_dk * DAKIKA > this.simdi) ?? g[g.length - 1];
     return secilen ? { tarih: secilen.tarih, saat: secilen.baslangic } : null;
@@ -295,7 +303,9 @@ export class Hesap {
               odev_satir_id: b.odev_satir_id,
             };
           }),
-        kontrol: gorusmeler.filter((g) => g.tarih === tarih).map((g) => ({ baslangic: g.baslangic, sure_dk: g.sure_dk, koc: g.koc ?? this.o.koc_ad })),
+        kontrol: gorusmeler
+          .filter((g) => g.tarih === tarih)
+          .map((g) => ({ baslangic: g.baslangic, sure_dk: g.sure_dk, koc: g.koc ?? this.o.koc_ad })),
       };
     });
     return {
@@ -363,7 +373,9 @@ export class Hesap {
 
   /** One week's record; null when the plan is not this student's. */
   hafta(planId: number) {
-    const p = this.vt.prepare("SELECT * FROM plan WHERE id = ? AND ogrenci_id = ?").get(planId, this.o.id) as PlanSatiri | undefined;
+    const p = this.vt.prepare("SELECT * FROM plan WHERE id = ? AND ogrenci_id = ?").get(planId, this.o.id) as
+      | PlanSatiri
+      | undefined;
     if (!p) return null;
     const h = this.planHesap(p);
     const dersIdler = new Set<number>();
@@ -408,7 +420,9 @@ export class Hesap {
   /** The subjects of the student's exam; those with homework this week first, in row order. */
   dersler(): { id: number; ad: string; sira: number }[] {
     return this.vt
-      .prepare("SELECT d.id, d.ad, d.sira FROM ders d JOIN sinav_ders s ON s.ders_id = d.id WHERE s.sinav_kod = ? ORDER BY d.sira")
+      .prepare(
+        "SELECT d.id, d.ad, d.sira FROM ders d JOIN sinav_ders s ON s.ders_id = d.id WHERE s.sinav_kod = ? ORDER BY d.sira",
+      )
       .all(this.o.sinav_kod) as { id: number; ad: string; sira: number }[];
   }
 

@@ -25,7 +25,10 @@ try {
     test,
     dist: process.env.VELMORA_DIST ?? "dist",
     yayin: process.env.VELMORA_YAYIN ?? ".data/yayin",
-    kokenler: (process.env.VELMORA_KOKENLER ?? "").split(",").map((k) => k.trim()).filter(Boolean),
+    kokenler: (process.env.VELMORA_KOKENLER ?? "")
+      .split(",")
+      .map((k) => k.trim())
+      .filter(Boolean),
     demoKabuk: demoKabuk(process.env.VELMORA_DEMO_KABUK),
   });
 } catch (e) {

@@ -170,7 +170,12 @@ export function girisYap(vt: Vt, kimlik: string, sifre: string, cihaz: unknown, 
   if (g.rol === "koc") return hata("rol", MESAJ.rol, 403);
   const hepsi = vt.prepare(`${OGRENCI_SQL} WHERE o.giris_id = ? ORDER BY o.sira, o.id`).all(g.id) as OgrenciSatiri[];
   const aktifler = hepsi.filter((o) => o.aktif === 1);
-  if (aktifler.length === 0) return hata(hepsi.length ? "pasif" : "giris_hatali", hepsi.length ? MESAJ.pasif : MESAJ.girisHatali, hepsi.length ? 403 : 400);
+  if (aktifler.length === 0)
+    return hata(
+      hepsi.length ? "pasif" : "giris_hatali",
+      hepsi.length ? MESAJ.pasif : MESAJ.girisHatali,
+      hepsi.length ? 403 : 400,
+    );
   const grup = randomBytes(9).toString("base64url");
   if (aktifler.length === 1) return { veri: oturumAc(vt, aktifler[0], grup, cihazAdi(cihaz), simdi) };
   const secim = yeniAnahtar();
@@ -191,7 +196,10 @@ export function girisYap(vt: Vt, kimlik: string, sifre: string, cihaz: unknown, 
 
 /** Test endpoint: one choice reference grows older than its lifetime; answers whether it existed. */
 export function secimEskit(vt: Vt, secim: string): boolean {
-  return vt.prepare("UPDATE secim SET olusturma_ms = olusturma_ms - ? WHERE ozet = ?").run(SECIM_OMRU_MS + 60_000, anahtarOzet(secim)).changes > 0;
+  return (
+    vt.prepare("UPDATE secim SET olusturma_ms = olusturma_ms - ? WHERE ozet = ?").run(SECIM_OMRU_MS + 60_000, anahtarOzet(secim))
+      .changes > 0
+  );
 }
 
 /** POST v1/oturum/secim: the reference is used up by the first attempt that names a listed account. */

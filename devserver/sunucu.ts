@@ -296,9 +296,12 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   // rate limit.
   app.use("/api/v1/*", async (c, next) => {
     const yol = apiYolu(c);
-    if (ayar.test) istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
+    if (ayar.test)
+      istekler.push({ yontem: c.req.method, yol, sorgu: new URL(c.req.url).search.replace(/^\?/, ""), yetki: bearer(c) !== "" });
     const o = oturumBul(vt, bearer(c));
-    const a = arizalar.find((x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === o?.ogrenci_id));
+    const a = arizalar.find(
+      (x) => x.yol === yol && (!x.yontem || x.yontem === c.req.method) && (x.ogrenci === null || x.ogrenci === o?.ogrenci_id),
+    );
     if (!a) return hizla(c, next, o);
     // Served first when the fault comes after (sonra) or is only a delay; held; then replaced.
     a.kez -= 1;
@@ -400,7 +403,8 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     const dk = dersKonu(h, g);
     const { soru_sayisi: n, dogru, yanlis } = g;
     if (!tamSayiMi(n) || n < 1 || n > 300) gecersiz("Soru sayısı 1 ile 300 arasında olmalı.");
-    if (!tamSayiMi(dogru) || !tamSayiMi(yanlis) || dogru < 0 || yanlis < 0) gecersiz("Doğru ve yanlış sayıları sıfır ya da daha büyük tam sayı olmalı.");
+    if (!tamSayiMi(dogru) || !tamSayiMi(yanlis) || dogru < 0 || yanlis < 0)
+      gecersiz("Doğru ve yanlış sayıları sıfır ya da daha büyük tam sayı olmalı.");
     if (dogru + yanlis > n) gecersiz("Doğru ve yanlış toplamı soru sayısını geçemez.");
     const r = vt
       .prepare(
@@ -420,7 +424,11 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       | undefined;
     if (onceki) return v(c, { kayit_id: onceki.id });
     const { baslangic, sure_sn, blok_id, kayit_id } = g;
-    if (typeof baslangic !== "string" || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:[0-5]\d$/.test(baslangic) || saatOku(baslangic.slice(0, 16)) === null) {
+    if (
+      typeof baslangic !== "string" ||
+      !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:[0-5]\d$/.test(baslangic) ||
+      saatOku(baslangic.slice(0, 16)) === null
+    ) {
       gecersiz("Başlangıç zamanı YYYY-AA-GG SS:DD:ss biçiminde olmalı.");
     }
     if (!tamSayiMi(sure_sn) || sure_sn < 60) gecersiz("Sayaç süresi en az 60 saniye olmalı.");
@@ -431,7 +439,10 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
       }
     }
     if (kayit_id !== undefined && kayit_id !== null) {
-      if (!tamSayiMi(kayit_id) || !vt.prepare("SELECT 1 FROM soru_kaydi WHERE id = ? AND ogrenci_id = ?").get(kayit_id, o.ogrenci_id)) {
+      if (
+        !tamSayiMi(kayit_id) ||
+        !vt.prepare("SELECT 1 FROM soru_kaydi WHERE id = ? AND ogrenci_id = ?").get(kayit_id, o.ogrenci_id)
+      ) {
         gecersiz("Soru kaydı bulunamadı.");
       }
     }
@@ -492,7 +503,8 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   app.post("/api/v1/sifre", async (c) => {
     const o = oturum(c);
     const g = await govdeOku(c);
-    if (typeof g.mevcut !== "string" || typeof g.yeni !== "string" || !g.mevcut || !g.yeni) gecersiz("Mevcut ve yeni şifreyi girin.");
+    if (typeof g.mevcut !== "string" || typeof g.yeni !== "string" || !g.mevcut || !g.yeni)
+      gecersiz("Mevcut ve yeni şifreyi girin.");
     return sonucCevap(c, sifreDegistir(vt, o, g.mevcut, g.yeni, saat.simdi()));
   });
 
@@ -575,7 +587,8 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
     const http = g.http === undefined ? 503 : g.http;
     if (!tamSayiMi(http) || http < 200 || http > 599) gecersiz("http 200 ile 599 arasında olmalı.");
     const gecikme = g.gecikme === undefined ? 0 : g.gecikme;
-    if (!tamSayiMi(gecikme) || gecikme < 0 || gecikme > GECIKME_EN_COK) gecersiz(`gecikme 0 ile ${GECIKME_EN_COK} ms arasında olmalı.`);
+    if (!tamSayiMi(gecikme) || gecikme < 0 || gecikme > GECIKME_EN_COK)
+      gecersiz(`gecikme 0 ile ${GECIKME_EN_COK} ms arasında olmalı.`);
     if (g.ogrenci_id !== undefined && !(tamSayiMi(g.ogrenci_id) && ogrenciOku(vt, g.ogrenci_id))) {
       throw new IstekHatasi("bulunamadi", "Bu öğrenci yok.", 404);
     }
@@ -609,7 +622,10 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
          WHERE ogrenci_id = ? ORDER BY id`,
       )
       .all(id) as { karisik: number | null }[];
-    const mantik = <T extends { karisik: number | null }>(r: T) => ({ ...r, karisik: r.karisik === null ? null : r.karisik === 1 });
+    const mantik = <T extends { karisik: number | null }>(r: T) => ({
+      ...r,
+      karisik: r.karisik === null ? null : r.karisik === 1,
+    });
     return v(c, { soru: soru.map(mantik), sayac: sayac.map(mantik) });
   });
 
@@ -629,7 +645,10 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   app.all("/api/*", (c) => c.json(hataGovde("yok", "Bu adres yok."), 404));
 
   app.get("/sifremi-unuttum", (c) => {
-    c.header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'");
+    c.header(
+      "Content-Security-Policy",
+      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    );
     c.header("Cache-Control", "no-cache");
     return c.html(SIFREMI_UNUTTUM);
   });

@@ -27,7 +27,10 @@ const DERSLER: [string, string[]][] = [
   ],
   ["Geometri", ["ÜÇGENLER", "DÖRTGENLER", "ÇEMBER VE DAİRE", "ANALİTİK GEOMETRİ", "KATI CİSİMLER"]],
   ["Fizik", ["KUVVET VE HAREKET", "ENERJİ", "ELEKTRİK VE MANYETİZMA", "DALGALAR", "OPTİK"]],
-  ["Kimya", ["ATOM VE PERİYODİK SİSTEM", "KİMYASAL TÜRLER ARASI ETKİLEŞİMLER", "MOL KAVRAMI", "KİMYASAL TEPKİMELER", "ORGANİK KİMYA"]],
+  [
+    "Kimya",
+    ["ATOM VE PERİYODİK SİSTEM", "KİMYASAL TÜRLER ARASI ETKİLEŞİMLER", "MOL KAVRAMI", "KİMYASAL TEPKİMELER", "ORGANİK KİMYA"],
+  ],
   ["Biyoloji", ["HÜCRE", "CANLILARIN SINIFLANDIRILMASI", "KALITIM", "EKOSİSTEM EKOLOJİSİ", "SİNİR SİSTEMİ"]],
   ["Türkçe", ["SÖZCÜKTE ANLAM", "CÜMLEDE ANLAM", "PARAGRAF", "DİL BİLGİSİ", "YAZIM KURALLARI"]],
   ["Edebiyat", ["ŞİİR BİLGİSİ", "DİVAN EDEBİYATI", "CUMHURİYET DÖNEMİ EDEBİYATI", "EDEBİ AKIMLAR"]],
@@ -312,7 +315,15 @@ class Tohum {
     );
   }
 
-  sayac(ogr: number, bas: number, sn: number, blok: number | null, kayit: number | null, ders: string | null, konu: string | null): void {
+  sayac(
+    ogr: number,
+    bas: number,
+    sn: number,
+    blok: number | null,
+    kayit: number | null,
+    ders: string | null,
+    konu: string | null,
+  ): void {
     this.istek += 1;
     this.vt
       .prepare(
@@ -338,7 +349,8 @@ class Tohum {
 
   plan(ogr: number, bas: string, not: string | null, rating: number | null): number {
     return Number(
-      this.vt.prepare("INSERT INTO plan (ogrenci_id, bas, koc_notu, rating) VALUES (?, ?, ?, ?)").run(ogr, bas, not, rating).lastInsertRowid,
+      this.vt.prepare("INSERT INTO plan (ogrenci_id, bas, koc_notu, rating) VALUES (?, ?, ?, ?)").run(ogr, bas, not, rating)
+        .lastInsertRowid,
     );
   }
 
@@ -346,7 +358,8 @@ class Tohum {
     return Number(
       this.vt
         .prepare("INSERT INTO odev_satir (plan_id, ders_id, konu_id, kaynak, hedef, sira, onay) VALUES (?, ?, ?, ?, ?, ?, ?)")
-        .run(plan, this.dersId(s.ders), this.konuId(s.ders, s.konu), s.kaynak ?? null, s.hedef, sira, s.onay ? 1 : 0).lastInsertRowid,
+        .run(plan, this.dersId(s.ders), this.konuId(s.ders, s.konu), s.kaynak ?? null, s.hedef, sira, s.onay ? 1 : 0)
+        .lastInsertRowid,
     );
   }
 
@@ -459,15 +472,55 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
   ];
   const sablon: BlokTarifi[] = [
     { gun: 0, bas: 990, bit: 1050, ders: "Biyoloji", konu: "HÜCRE", hedef: 30, satir: 5, sonuc: "eksik" },
-    { gun: 0, bas: 1080, bit: 1155, ders: "Matematik", konu: "PROBLEMLER", hedef: 40, satir: 1, kaynak: "Acil Problemler", sonuc: "tamam" },
+    {
+      gun: 0,
+      bas: 1080,
+      bit: 1155,
+      ders: "Matematik",
+      konu: "PROBLEMLER",
+      hedef: 40,
+      satir: 1,
+      kaynak: "Acil Problemler",
+      sonuc: "tamam",
+    },
     { gun: 0, bas: 1215, bit: 1260, ders: "Coğrafya", konu: "HARİTA BİLGİSİ", hedef: 15, sonuc: "yapilmadi" },
-    { gun: 1, bas: 990, bit: 1050, ders: "Geometri", konu: null, hedef: 40, satir: 2, kaynak: "Karekök Geometri", sonuc: "tamam" },
+    {
+      gun: 1,
+      bas: 990,
+      bit: 1050,
+      ders: "Geometri",
+      konu: null,
+      hedef: 40,
+      satir: 2,
+      kaynak: "Karekök Geometri",
+      sonuc: "tamam",
+    },
     { gun: 1, bas: 1080, bit: 1140, ders: "Türkçe", konu: "PARAGRAF", hedef: 30, satir: 6, sonuc: "tamam" },
     { gun: 2, bas: 990, bit: 1050, ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 25, satir: 3, sonuc: "yapilmadi" },
-    { gun: 2, bas: 1080, bit: 1140, ders: "İngilizce", konu: "VOCABULARY", hedef: 40, satir: 8, kaynak: "YDS Kelime", sonuc: "tamam" },
+    {
+      gun: 2,
+      bas: 1080,
+      bit: 1140,
+      ders: "İngilizce",
+      konu: "VOCABULARY",
+      hedef: 40,
+      satir: 8,
+      kaynak: "YDS Kelime",
+      sonuc: "tamam",
+    },
     { gun: 3, bas: 960, bit: 1020, ders: "Matematik", konu: "PROBLEMLER", hedef: 40, satir: 1, sonuc: "eksik" },
     { gun: 3, bas: 1140, bit: 1200, ders: "Tarih", konu: "KURTULUŞ SAVAŞI", hedef: 30, satir: 7, sonuc: "yapilmadi" },
-    { gun: 4, bas: 990, bit: 1050, ders: "Kimya", konu: "MOL KAVRAMI", hedef: 15, satir: 4, kaynak: "Palme Kimya", sonuc: "tamam" },
+    {
+      gun: 4,
+      bas: 990,
+      bit: 1050,
+      ders: "Kimya",
+      konu: "MOL KAVRAMI",
+      hedef: 15,
+      satir: 4,
+      kaynak: "Palme Kimya",
+      sonuc: "tamam",
+    },
     { gun: 4, bas: 1080, bit: 1140, ders: "Türkçe", konu: "PARAGRAF", hedef: 30, satir: 6, sonuc: "eksik" },
     { gun: 5, bas: 600, bit: 720, ders: "Matematik", konu: null, hedef: 0, kaynak: "TYT Deneme Sınavı", sonuc: "tamam" },
     { gun: 5, bas: 840, bit: 900, ders: "Edebiyat", konu: "ŞİİR BİLGİSİ", hedef: 20, sonuc: "tamam" },
@@ -476,7 +529,17 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
   // keeps them inside the day when the server starts late at night or early in the morning.
   const a = Math.round(Math.min(1230, Math.max(300, t.dakika)) / 5) * 5;
   const bugun: BlokTarifi[] = [
-    { gun: t.ti, bas: a - 180, bit: a - 120, ders: "Matematik", konu: "ÜSLÜ İFADELER", hedef: 40, satir: 0, kaynak: "345 TYT Matematik", sonuc: "tamam" },
+    {
+      gun: t.ti,
+      bas: a - 180,
+      bit: a - 120,
+      ders: "Matematik",
+      konu: "ÜSLÜ İFADELER",
+      hedef: 40,
+      satir: 0,
+      kaynak: "345 TYT Matematik",
+      sonuc: "tamam",
+    },
     { gun: t.ti, bas: a - 40, bit: a + 20, ders: "Fizik", konu: "KUVVET VE HAREKET", hedef: 30, satir: 3 },
     { gun: t.ti, bas: a + 60, bit: a + 120, ders: "Kimya", konu: "MOL KAVRAMI", hedef: 25, satir: 4, kaynak: "Palme Kimya" },
     { gun: t.ti, bas: a + 150, bit: a + 180, ders: "Türkçe", konu: "PARAGRAF", hedef: 0, kaynak: "Paragraf Kampı" },
@@ -556,11 +619,27 @@ function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
 type HafifSatir = [ders: string, konu: string, hedef: number, ekTopla?: number];
 
 /** A lighter week: one block on each of the given days at 18:00, cycling through the rows. */
-function hafifHafta(t: Tohum, ogr: number, koc: number, satirlar: HafifSatir[], gunler: number[], gorusme?: { gun: number; saat: string; sure: number }): void {
+function hafifHafta(
+  t: Tohum,
+  ogr: number,
+  koc: number,
+  satirlar: HafifSatir[],
+  gunler: number[],
+  gorusme?: { gun: number; saat: string; sure: number },
+): void {
   const sonuclar: Sonuc[] = ["tamam", "eksik", "tamam", "yapilmadi", "tamam"];
   const bloklar = gunler.map((g, i) => {
     const [ders, konu, hedef] = satirlar[i % satirlar.length];
-    return { gun: g, bas: 1080, bit: 1140, ders, konu, hedef: Math.min(hedef, 20), satir: i % satirlar.length, sonuc: sonuclar[i % sonuclar.length] };
+    return {
+      gun: g,
+      bas: 1080,
+      bit: 1140,
+      ders,
+      konu,
+      hedef: Math.min(hedef, 20),
+      satir: i % satirlar.length,
+      sonuc: sonuclar[i % sonuclar.length],
+    };
   });
   t.buHafta(ogr, koc, {
     satirlar: satirlar.map(([ders, konu, hedef, ekTopla]) => ({ ders, konu, hedef, ekTopla })),
@@ -587,13 +666,77 @@ export function tohumla(vt: Vt, simdi: number): void {
     const pasifG = t.giris({ eposta: "pasif@ornek.com.tr", rol: "ogrenci", sifre: "Deneme.2026" });
     t.giris({ eposta: "koc@ornek.com.tr", rol: "koc", sifre: "Deneme.2026", koc: ayse });
 
-    const elif = t.ogrenci({ giris: elifG, sira: 1, ad: "Elif", soyad: "Yıldız", sinif: "12. sınıf", sinav: "YKS", kurum: ana, koc: ayse });
-    const can = t.ogrenci({ giris: aile, sira: 1, ad: "Can", soyad: "Demir", sinif: "11. sınıf", sinav: "YKS", kurum: ana, koc: murat });
-    const ece = t.ogrenci({ giris: aile, sira: 2, ad: "Ece", soyad: "Demir", sinif: "8. sınıf", sinav: "LGS", kurum: ana, koc: murat });
-    const eceAtlas = t.ogrenci({ giris: aile, sira: 3, ad: "Ece", soyad: "Demir", sinif: "8. sınıf", sinav: "LGS", kurum: atlas, koc: null });
-    const mert = t.ogrenci({ giris: kardes, sira: 1, ad: "Mert", soyad: "Kaya", sinif: "10. sınıf", sinav: "YKS", kurum: ana, koc: ayse });
-    const zeynep = t.ogrenci({ giris: kardes, sira: 2, ad: "Zeynep", soyad: "Kaya", sinif: "12. sınıf", sinav: "YKS", kurum: ana, koc: ayse });
-    t.ogrenci({ giris: pasifG, sira: 1, ad: "Deniz", soyad: "Arslan", sinif: "12. sınıf", sinav: "YKS", kurum: ana, koc: ayse, aktif: false });
+    const elif = t.ogrenci({
+      giris: elifG,
+      sira: 1,
+      ad: "Elif",
+      soyad: "Yıldız",
+      sinif: "12. sınıf",
+      sinav: "YKS",
+      kurum: ana,
+      koc: ayse,
+    });
+    const can = t.ogrenci({
+      giris: aile,
+      sira: 1,
+      ad: "Can",
+      soyad: "Demir",
+      sinif: "11. sınıf",
+      sinav: "YKS",
+      kurum: ana,
+      koc: murat,
+    });
+    const ece = t.ogrenci({
+      giris: aile,
+      sira: 2,
+      ad: "Ece",
+      soyad: "Demir",
+      sinif: "8. sınıf",
+      sinav: "LGS",
+      kurum: ana,
+      koc: murat,
+    });
+    const eceAtlas = t.ogrenci({
+      giris: aile,
+      sira: 3,
+      ad: "Ece",
+      soyad: "Demir",
+      sinif: "8. sınıf",
+      sinav: "LGS",
+      kurum: atlas,
+      koc: null,
+    });
+    const mert = t.ogrenci({
+      giris: kardes,
+      sira: 1,
+      ad: "Mert",
+      soyad: "Kaya",
+      sinif: "10. sınıf",
+      sinav: "YKS",
+      kurum: ana,
+      koc: ayse,
+    });
+    const zeynep = t.ogrenci({
+      giris: kardes,
+      sira: 2,
+      ad: "Zeynep",
+      soyad: "Kaya",
+      sinif: "12. sınıf",
+      sinav: "YKS",
+      kurum: ana,
+      koc: ayse,
+    });
+    t.ogrenci({
+      giris: pasifG,
+      sira: 1,
+      ad: "Deniz",
+      soyad: "Arslan",
+      sinif: "12. sınıf",
+      sinav: "YKS",
+      kurum: ana,
+      koc: ayse,
+      aktif: false,
+    });
 
     elifHaftalari(t, elif, ayse);
 
@@ -634,7 +777,12 @@ export function tohumla(vt: Vt, simdi: number): void {
     // The second institution gives no homework and no program: an unplanned week. Its earlier
     // work lies two weeks back, so the week before leaves nothing to compare with.
     t.plansiz(eceAtlas, 2, [["Matematik", "ÜSLÜ İFADELER", 12]]);
-    t.buHafta(eceAtlas, null, { satirlar: [], bloklar: [], gorusmeler: [], serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 8]] : [] });
+    t.buHafta(eceAtlas, null, {
+      satirlar: [],
+      bloklar: [],
+      gorusmeler: [],
+      serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 8]] : [],
+    });
 
     hafifHafta(
       t,
@@ -678,7 +826,12 @@ export function tohumla(vt: Vt, simdi: number): void {
       ],
       sure: [60, 45, 0, 60, 0, 90, 0],
     });
-    t.gecmis(zeynep, 2, { rating: 0, not: null, satirlar: [["Matematik", "LİMİT VE SÜREKLİLİK", 30, 0.8]], sure: [30, 0, 30, 0, 30, 0, 0] });
+    t.gecmis(zeynep, 2, {
+      rating: 0,
+      not: null,
+      satirlar: [["Matematik", "LİMİT VE SÜREKLİLİK", 30, 0.8]],
+      sure: [30, 0, 30, 0, 30, 0, 0],
+    });
 
     metaYaz(vt, "tohum_pazartesi", t.bas);
   })();

@@ -105,7 +105,10 @@ export function kabukYayinla(klasor: string, k: KabukYayini): string {
   const dosya = `velmora-${surum_adi.replace(/[^A-Za-z0-9._-]/g, "_")}.apk`;
   mkdirSync(klasor, { recursive: true });
   writeFileSync(join(klasor, dosya), `Velmora ${surum_adi}: a placeholder shell package of the stand-in server.\n`);
-  writeFileSync(join(klasor, "kabuk.json"), JSON.stringify({ surum_kodu: k.surum_kodu, surum_adi, dosya, zorunlu: k.zorunlu === true }, null, 2) + "\n");
+  writeFileSync(
+    join(klasor, "kabuk.json"),
+    JSON.stringify({ surum_kodu: k.surum_kodu, surum_adi, dosya, zorunlu: k.zorunlu === true }, null, 2) + "\n",
+  );
   return dosya;
 }
 
@@ -138,7 +141,8 @@ function komut(argv: string[]): void {
     else if (a === "--yalniz-kabuk") yalnizKabuk = true;
     else throw new Error(`unknown option ${a}; see devserver/README.md, "Publishing an update"`);
   }
-  if (!kabukKodu && (kabukAdi !== undefined || zorunlu || yalnizKabuk)) throw new Error("--kabuk-adi, --zorunlu and --yalniz-kabuk go with --kabuk CODE");
+  if (!kabukKodu && (kabukAdi !== undefined || zorunlu || yalnizKabuk))
+    throw new Error("--kabuk-adi, --zorunlu and --yalniz-kabuk go with --kabuk CODE");
   const kabuk: KabukYayini | null = kabukKodu ? { surum_kodu: kabukKodu, surum_adi: kabukAdi, zorunlu } : null;
 
   if (!yalnizKabuk) {

@@ -80,7 +80,8 @@ export function zipOku(zip: Buffer): Map<string, Buffer> {
     if (zip.readUInt32LE(yerel) !== YEREL) throw new Error(`damaged ZIP entry ${ad}`);
     const bas = yerel + 30 + zip.readUInt16LE(yerel + 26) + zip.readUInt16LE(yerel + 28);
     const ham = zip.subarray(bas, bas + sikisikBoy);
-    const icerik = yontem === 0 ? Buffer.from(ham) : yontem === DEFLATE ? inflateRawSync(ham, { maxOutputLength: Math.max(1, boy) }) : null;
+    const icerik =
+      yontem === 0 ? Buffer.from(ham) : yontem === DEFLATE ? inflateRawSync(ham, { maxOutputLength: Math.max(1, boy) }) : null;
     if (!icerik || icerik.length !== boy || crc32(icerik) !== crc) throw new Error(`damaged ZIP entry ${ad}`);
     if (!ad.endsWith("/")) dosyalar.set(ad, icerik);
     m += 46 + adBoy + ekBoy + notBoy;

@@ -101,7 +101,11 @@ function derle() {
 
 function yayinDerle() {
   const { SITE_TABAN: _taban, ...env } = process.env;
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: KOK, stdio: "inherit", env: { ...env, VELMORA_CIKTI: CIKTI_YAYIN } });
+  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    cwd: KOK,
+    stdio: "inherit",
+    env: { ...env, VELMORA_CIKTI: CIKTI_YAYIN },
+  });
   if (r.status !== 0) throw new Error("the release bundle did not build");
 }
 
@@ -501,7 +505,9 @@ async function main() {
   const tarayici = await chromium.launch({ executablePath: yol, args: CHROMIUM_BAYRAKLARI, headless: true });
   try {
     const surum = tarayici.version();
-    console.log(`Velmora bench · Chromium ${surum} · CPU ${HIZ}× · ${TELEFON.viewport.width}×${TELEFON.viewport.height} · ${SOGUK} cold loads per page · account ${HESAP.k}`);
+    console.log(
+      `Velmora bench · Chromium ${surum} · CPU ${HIZ}× · ${TELEFON.viewport.width}×${TELEFON.viewport.height} · ${SOGUK} cold loads per page · account ${HESAP.k}`,
+    );
 
     // A few loads of each first, so that neither pays for the browser's and the disk's warm-up.
     for (let i = 0; i < ISINMA_SOGUK; i++) {
@@ -533,7 +539,10 @@ async function main() {
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
     console.log("");
     satir("measure (median)", "value", "min – max | floor · ratio", "budget");
-    for (const [j, an] of [[0, "drawn"], [1, "painted"]]) {
+    for (const [j, an] of [
+      [0, "drawn"],
+      [1, "painted"],
+    ]) {
       const a = app.map((x) => x[j]);
       const t = taban.map((x) => x[j]);
       const farklar = a.map((x, i) => x - t[i]);
@@ -542,14 +551,28 @@ async function main() {
       satir(`floor page ${an}`, ms(ortanca(t)), aralik(t), "");
       // The budget is on the moment Today is drawn; the painted one adds the first frame.
       const butce = j === 0 ? `≤ ${BUTCE.acilisOran} × floor` : "";
-      oranli(`Today − floor, ${an} (pairwise)`, ortanca(farklar), ortanca(t), oran, butce, j === 0 ? oran <= BUTCE.acilisOran : undefined);
+      oranli(
+        `Today − floor, ${an} (pairwise)`,
+        ortanca(farklar),
+        ortanca(t),
+        oran,
+        butce,
+        j === 0 ? oran <= BUTCE.acilisOran : undefined,
+      );
     }
     const tabanCiz = ortanca(taban.map((x) => x[0]));
     const toplam = yeniden.map((y) => y.toplam);
     const betik = yeniden.map((y) => y.betik);
     const yerlesim = yeniden.map((y) => y.yerlesim);
     const yOran = ortanca(toplam) / tabanCiz;
-    oranli(`quiet redraw of Today (${yeniden.length}×)`, ortanca(toplam), tabanCiz, yOran, `≤ ${BUTCE.yenidenOran} × floor`, yOran <= BUTCE.yenidenOran);
+    oranli(
+      `quiet redraw of Today (${yeniden.length}×)`,
+      ortanca(toplam),
+      tabanCiz,
+      yOran,
+      `≤ ${BUTCE.yenidenOran} × floor`,
+      yOran <= BUTCE.yenidenOran,
+    );
     satir("  of it: script (markup, view, fills)", ms(ortanca(betik)), aralik(betik), "");
     satir("  of it: style and layout", ms(ortanca(yerlesim)), aralik(yerlesim), "");
     const duz = ortanca(dokunuslarSonuc["plain text, no action"]);
@@ -559,24 +582,54 @@ async function main() {
       if (ad === "plain text, no action") satir(`tap: ${ad} (${l.length}×)`, ms(m), aralik(l), "");
       else oranli(`tap: ${ad} (${l.length}×)`, m, duz, m / duz, `≤ +${BUTCE.dokunusFark} ms`, m - duz <= BUTCE.dokunusFark);
     }
-    satir("long tasks in the tap session", String(dokunuslarSonuc.uzun), `(${dokunuslarSonuc.acilisUzun} in the start)`, `${BUTCE.uzunGorev}`, dokunuslarSonuc.uzun <= BUTCE.uzunGorev);
+    satir(
+      "long tasks in the tap session",
+      String(dokunuslarSonuc.uzun),
+      `(${dokunuslarSonuc.acilisUzun} in the start)`,
+      `${BUTCE.uzunGorev}`,
+      dokunuslarSonuc.uzun <= BUTCE.uzunGorev,
+    );
     const gunFark = dokunus.gun.map((g, i) => g - dokunus.bos[i]);
     satir(`Program day change, tap to paint (${dokunus.gun.length}×)`, ms(ortanca(dokunus.gun)), aralik(dokunus.gun), "");
     satir("  tap on text with no action", ms(ortanca(dokunus.bos)), aralik(dokunus.bos), "");
-    satir("  day change − no action (pairwise)", ms(ortanca(gunFark)), aralik(gunFark), `≤ ${BUTCE_GUN} ms`, ortanca(gunFark) <= BUTCE_GUN);
+    satir(
+      "  day change − no action (pairwise)",
+      ms(ortanca(gunFark)),
+      aralik(gunFark),
+      `≤ ${BUTCE_GUN} ms`,
+      ortanca(gunFark) <= BUTCE_GUN,
+    );
     const gelFark = gel.dokunus.map((g, i) => g - gel.bos[i]);
     const gelToplam = gel.yeniden.map((y) => y.toplam);
     satir(`tap on Progress to paint (${gel.dokunus.length}×)`, ms(ortanca(gel.dokunus)), aralik(gel.dokunus), "");
     satir("  tap on its title, no action", ms(ortanca(gel.bos)), aralik(gel.bos), "");
-    satir("  Progress − no action (pairwise)", ms(ortanca(gelFark)), aralik(gelFark), `≤ ${BUTCE_GELISIM} ms`, ortanca(gelFark) <= BUTCE_GELISIM);
-    satir(`quiet redraw of Progress (${gelToplam.length}×)`, ms(ortanca(gelToplam)), aralik(gelToplam), `< ${BUTCE.yeniden} ms`, ortanca(gelToplam) < BUTCE.yeniden);
+    satir(
+      "  Progress − no action (pairwise)",
+      ms(ortanca(gelFark)),
+      aralik(gelFark),
+      `≤ ${BUTCE_GELISIM} ms`,
+      ortanca(gelFark) <= BUTCE_GELISIM,
+    );
+    satir(
+      `quiet redraw of Progress (${gelToplam.length}×)`,
+      ms(ortanca(gelToplam)),
+      aralik(gelToplam),
+      `< ${BUTCE.yeniden} ms`,
+      ortanca(gelToplam) < BUTCE.yeniden,
+    );
     satir("long tasks in the Progress rounds", String(gel.uzun), "", "");
     const msk = (l) => [`${ortanca(l).toFixed(2)} ms`, `${Math.min(...l).toFixed(2)} ms – ${Math.max(...l).toFixed(2)} ms`];
     const tikFark = tik.app.map((a, i) => a - tik.taban[i]);
     satir(`timer tick, main thread (${tik.app.length} × 20 s)`, ...msk(tik.app), "");
     satir("  floor page's tick", ...msk(tik.taban), "");
     satir("  tick − floor (pairwise)", ...msk(tikFark), `≤ ${BUTCE_TIK} ms`, ortanca(tikFark) <= BUTCE_TIK);
-    satir("scripts, gzip (release build)", kb(boyut.betik.gz), `(${kb(boyut.betik.ham)} raw)`, `< ${BUTCE.betik} kB`, boyut.betik.gz / 1000 < BUTCE.betik);
+    satir(
+      "scripts, gzip (release build)",
+      kb(boyut.betik.gz),
+      `(${kb(boyut.betik.ham)} raw)`,
+      `< ${BUTCE.betik} kB`,
+      boyut.betik.gz / 1000 < BUTCE.betik,
+    );
     satir("  the test build's scripts", kb(boyut.denemeBetik.gz), `(${kb(boyut.denemeBetik.ham)} raw)`, "");
     satir("style sheets, gzip", kb(boyut.stil.gz), `(${kb(boyut.stil.ham)} raw)`, "");
     const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;

@@ -12,7 +12,12 @@ const SITE_TABAN = `http://127.0.0.1:${PORT}`;
 const sunucu = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
   cwd: KOK,
   stdio: "inherit",
-  env: { ...process.env, PORT, HOST: "127.0.0.1", VELMORA_KOKENLER: `http://127.0.0.1:${VITE_PORT},http://localhost:${VITE_PORT}` },
+  env: {
+    ...process.env,
+    PORT,
+    HOST: "127.0.0.1",
+    VELMORA_KOKENLER: `http://127.0.0.1:${VITE_PORT},http://localhost:${VITE_PORT}`,
+  },
 });
 
 // The page lives in public/ (Vite's root) and loads its entry as ../src/…, which the browser
@@ -47,4 +52,3 @@ try {
   console.error(`vite: ${e instanceof Error ? e.message : String(e)}`);
   dur(1);
 }
-

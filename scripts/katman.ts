@@ -49,7 +49,8 @@ export const KURALLAR: readonly Kural[] = [
       ["durum", "ikon", "yardim", "takvim"].some((m) => i.hedef === `src/screens/${m}.ts`) ||
       ["veri", "api", "kayitlar", "ayar"].some((m) => i.hedef === `src/server/${m}.ts`) ||
       i.hedef === "src/native/yerli.ts",
-    mesaj: "the shell imports no feature, no screen builder, no device store and no core module above it: they come through the seam",
+    mesaj:
+      "the shell imports no feature, no screen builder, no device store and no core module above it: they come through the seam",
   },
   {
     kimden: (yol) => yol.startsWith("src/core/") && yol !== "src/core/uygulama.ts",
@@ -89,7 +90,11 @@ function bul(kok: string, kimden: string, ne: string): string | null {
 function adlariOku(yan: string): string[] {
   const ac = yan.indexOf("{");
   const adlar: string[] = [];
-  const bas = (ac < 0 ? yan : yan.slice(0, ac)).replace(/^type\s+/, "").trim().replace(/,$/, "").trim();
+  const bas = (ac < 0 ? yan : yan.slice(0, ac))
+    .replace(/^type\s+/, "")
+    .trim()
+    .replace(/,$/, "")
+    .trim();
   if (bas) adlar.push("*");
   if (ac >= 0) {
     for (const parca of yan.slice(ac + 1, yan.indexOf("}")).split(",")) {

@@ -35,7 +35,7 @@ asama "lint"
 # Only the folders this checkout has: Biome fails on a folder that is not there.
 klasorler=()
 for k in src devserver tests scripts; do [ -d "$k" ] && klasorler+=("$k"); done
-npx biome lint "${klasorler[@]}" || basarisiz "lint"
+npx biome check "${klasorler[@]}" || basarisiz "lint"
 
 asama "layering"
 npx tsx scripts/katman.ts || basarisiz "layering"

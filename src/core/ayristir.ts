@@ -9,7 +9,21 @@ interface Ayrisim {
   cocuklar: Map<string, Element[]> | null;
 }
 
-const BOS_ETIKET = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta", "source", "track", "wbr"]);
+const BOS_ETIKET = new Set([
+  "area",
+  "base",
+  "br",
+  "col",
+  "embed",
+  "hr",
+  "img",
+  "input",
+  "link",
+  "meta",
+  "source",
+  "track",
+  "wbr",
+]);
 // A tag, with quoted attribute values that may hold ">".
 const ETIKET = /<(\/?)([a-zA-Z][\w:-]*)(?:[^>"']|"[^"]*"|'[^']*')*?(\/?)>/g;
 // Elements whose content is not markup, and comments: such markup is parsed whole.

@@ -105,7 +105,9 @@ export function ustKapat(kapanan: UstEkran): boolean {
 
 /** The bar's buttons without their state: `sekmeCubuguIsaretle` gives each its icon and marks the current one. */
 function sekmeCubugu(): string {
-  const dugmeler = SEKME.map((s) => `<button type="button" class="sekme" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"></button>`);
+  const dugmeler = SEKME.map(
+    (s) => `<button type="button" class="sekme" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"></button>`,
+  );
   return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
 }
 
@@ -235,7 +237,14 @@ function parcaHazirla(i: number, html: string): Parca {
  * Data arriving in the background usually changes one card, and the rest of the view is then
  * neither parsed, styled nor laid out again.
  */
-function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, eskiAlan: HTMLElement | null, ofs: number, ustAnim = false): void {
+function sessizCiz(
+  app: HTMLElement,
+  html: string[],
+  nav: HTMLElement | null,
+  eskiAlan: HTMLElement | null,
+  ofs: number,
+  ustAnim = false,
+): void {
   // The tab bar marked in place stands for itself: equal to itself, it is kept. An upper
   // screen that opens comes with its motion, and the tab beneath it stays as it is.
   const hazir = html.map((h, i) => {
@@ -246,7 +255,11 @@ function sessizCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, es
   const yeniAlan = yeni[0];
   if (eskiAlan && yeniAlan instanceof HTMLElement && eskiAlan.dataset.tab === yeniAlan.dataset.tab) girisiKaldir(eskiAlan);
 
-  esitle(app, yeni, hazir.some((p) => p.kontrollu));
+  esitle(
+    app,
+    yeni,
+    hazir.some((p) => p.kontrollu),
+  );
 
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
@@ -296,7 +309,14 @@ export function render(o: CizimSecenek = {}): void {
 }
 
 /** The app view drawn whole, for the tab's entry or the bar transition. */
-function tumunuCiz(app: HTMLElement, html: string[], nav: HTMLElement | null, o: CizimSecenek, ofs: number, eskiDolgu: Dolgular | null): void {
+function tumunuCiz(
+  app: HTMLElement,
+  html: string[],
+  nav: HTMLElement | null,
+  o: CizimSecenek,
+  ofs: number,
+  eskiDolgu: Dolgular | null,
+): void {
   if (nav) {
     // Everything but the bar, which stays in the page as it is.
     while (app.firstChild && app.firstChild !== nav) app.firstChild.remove();

@@ -159,7 +159,9 @@ function cizimdenSonra(): Promise<void> {
 
 /** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */
 export function gelisimHazirla(): Promise<void> {
-  return cizimdenSonra().then(gelisimIste).catch(() => {});
+  return cizimdenSonra()
+    .then(gelisimIste)
+    .catch(() => {});
 }
 
 async function gelisimIste(): Promise<void> {
@@ -197,7 +199,9 @@ async function gelisimIste(): Promise<void> {
 
 /** Asks for the chosen bar's subject list, once the present drawing shows, and redraws the list alone when it changed. Never fails. */
 export function dersListeGetir(): Promise<void> {
-  return cizimdenSonra().then(dersListeIste).catch(() => {});
+  return cizimdenSonra()
+    .then(dersListeIste)
+    .catch(() => {});
 }
 
 /**

@@ -85,8 +85,16 @@ function dersListesi(d: VeriDeposu, q: SoruKaydi | null, ara: string): SecimList
   const hepsi = dersler(d);
   return liste(
     [
-      bolum("Bu haftanın ödevi", hepsi.filter((s) => s.odev === true).map((s) => oge(s, true)), ara),
-      bolum("Diğer dersler", hepsi.filter((s) => s.odev !== true).map((s) => oge(s, false)), ara),
+      bolum(
+        "Bu haftanın ödevi",
+        hepsi.filter((s) => s.odev === true).map((s) => oge(s, true)),
+        ara,
+      ),
+      bolum(
+        "Diğer dersler",
+        hepsi.filter((s) => s.odev !== true).map((s) => oge(s, false)),
+        ara,
+      ),
     ],
     ara,
   );
@@ -104,10 +112,25 @@ function konuListesi(d: VeriDeposu, q: SoruKaydi | null, ara: string): SecimList
   });
   const karisik: SecimOgesi = { deger: "karisik", ad: KARISIK_ETIKET, odev: false, secili: q?.karisik === true };
   const digerleri = konular(tamListe).filter((k) => !oneri.some((o) => ayniId(o.konu_id, k.konu_id)));
-  const diger = bolum("Diğer konular", digerleri.map((k) => oge(k, false)), ara, dersId !== null && tamListe === undefined);
+  const diger = bolum(
+    "Diğer konular",
+    digerleri.map((k) => oge(k, false)),
+    ara,
+    dersId !== null && tamListe === undefined,
+  );
   // The mixed item is matched by its word alone, not by its explanation.
   if (eslesir(KARISIK, ara)) diger.ogeler.unshift(karisik);
-  return liste([bolum("Bu haftanın ödevi", oneri.map((k) => oge(k, true)), ara), diger], ara);
+  return liste(
+    [
+      bolum(
+        "Bu haftanın ödevi",
+        oneri.map((k) => oge(k, true)),
+        ara,
+      ),
+      diger,
+    ],
+    ara,
+  );
 }
 
 /** A picker's items for its type and a search text (trimmed here too). */

@@ -32,7 +32,8 @@ function secenekleriIste(): void {
     })
     .finally(() => {
       seceneklerIstegi = null;
-      if (Object.hasOwn(D, SECENEKLER) && document.querySelector(`#${SORU_ID.liste} [data-yukleniyor]`)) secimListesiniTazele("dersSec");
+      if (Object.hasOwn(D, SECENEKLER) && document.querySelector(`#${SORU_ID.liste} [data-yukleniyor]`))
+        secimListesiniTazele("dersSec");
     });
 }
 

@@ -115,7 +115,15 @@ function blokOku(x: unknown): PlanBlogu | null {
   const hedef = adet(x.hedef_soru);
   if (!idMi(id) || !ders || konu === null || Number.isNaN(sure) || Number.isNaN(hedef)) return null;
   if (Number.isNaN(zaman("2000-01-01", x.baslangic))) return null;
-  return { blok_id: id, baslangic: String(x.baslangic), ders_adi: ders, konu_adi: konu, sure_dk: sure, hedef_soru: hedef, tamam: x.tamam === true };
+  return {
+    blok_id: id,
+    baslangic: String(x.baslangic),
+    ders_adi: ders,
+    konu_adi: konu,
+    sure_dk: sure,
+    hedef_soru: hedef,
+    tamam: x.tamam === true,
+  };
 }
 
 interface PlanGorusmesi {
@@ -146,8 +154,12 @@ function gunler(program: unknown): PlanGunu[] {
     if (!nesneMi(g) || Number.isNaN(zaman(g.tarih, "12:00"))) continue;
     cikti.push({
       tarih: String(g.tarih),
-      bloklar: liste(g.calismalar).map(blokOku).filter((b): b is PlanBlogu => b !== null),
-      gorusmeler: liste(g.kontrol).map(gorusmeOku).filter((m): m is PlanGorusmesi => m !== null),
+      bloklar: liste(g.calismalar)
+        .map(blokOku)
+        .filter((b): b is PlanBlogu => b !== null),
+      gorusmeler: liste(g.kontrol)
+        .map(gorusmeOku)
+        .filter((m): m is PlanGorusmesi => m !== null),
     });
   }
   return cikti;

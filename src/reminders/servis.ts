@@ -76,7 +76,9 @@ function hazirla(ln: Servis): Promise<void> {
         )
       : null,
     dene(() =>
-      ln.registerActionTypes({ types: [{ id: "calisma", actions: [{ id: "baslat", title: "Sayacı başlat", foreground: true }] }] }),
+      ln.registerActionTypes({
+        types: [{ id: "calisma", actions: [{ id: "baslat", title: "Sayacı başlat", foreground: true }] }],
+      }),
     ),
   ]).then(() => {});
   return hazirlik;

@@ -172,7 +172,14 @@ function plansizGun(d: VeriDeposu): string {
 
 /** Initials of the coach: the first character of each word, the first two of them, case untouched. */
 function kocHarfleri(ad: string): string {
-  return [...ad.split(/\s+/).map((p) => [...p][0] ?? "").join("")].slice(0, 2).join("");
+  return [
+    ...ad
+      .split(/\s+/)
+      .map((p) => [...p][0] ?? "")
+      .join(""),
+  ]
+    .slice(0, 2)
+    .join("");
 }
 
 function kocKarti(d: VeriDeposu): string {

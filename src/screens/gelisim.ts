@@ -148,8 +148,7 @@ export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
     govde = dersler.length ? dersTablosu(dersler) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
   }
   return (
-    bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) +
-    `<section class="kart tablo">${govde}</section>`
+    bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) + `<section class="kart tablo">${govde}</section>`
   );
 }
 
@@ -204,7 +203,11 @@ function kartlar(g: GelisimHafta): string {
   return (
     figurKarti("Çözülen soru", say(g.soru), farkSatiri(f.soru)) +
     figurKarti("Doğruluk", say(g.dogruluk, "%"), farkSatiri(f.dogruluk, " puan")) +
-    figurKarti("Sayaçlı çalışma", `${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`, farkSatiri(f.sure, " dk")) +
+    figurKarti(
+      "Sayaçlı çalışma",
+      `${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`,
+      farkSatiri(f.sure, " dk"),
+    ) +
     figurKarti(
       "Ödev tamamlama",
       odev ? say(odev.yuzde, "%") : "—",

@@ -60,7 +60,10 @@ export function vGiris(mesaj?: GirisMesaji | null, geriVar = false): string {
 
 /** Initials of a full name given as one text: its first word and its last word. */
 export function adParcalari(ad: unknown): [string, string] {
-  const kelimeler = String(ad ?? "").trim().split(/\s+/).filter(Boolean);
+  const kelimeler = String(ad ?? "")
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
   if (!kelimeler.length) return ["", ""];
   return [kelimeler[0], kelimeler.length > 1 ? kelimeler[kelimeler.length - 1] : ""];
 }

@@ -23,7 +23,10 @@ export const IKON: Readonly<Record<string, string>> = {
   tik: svg(`<path d="M5 12.5l4.5 4.5L19 7.5"/>`),
   ara: svg(`<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4.5 4.5"/>`),
   arti: svg(`<path d="M12 5v14M5 12h14"/>`),
-  bilgi: svg(`<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5M12 7.7v.1"/>`, CIZGI.replace(`stroke-width="1.9"`, `stroke-width="2.2"`)),
+  bilgi: svg(
+    `<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5M12 7.7v.1"/>`,
+    CIZGI.replace(`stroke-width="1.9"`, `stroke-width="2.2"`),
+  ),
   saat: svg(`<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.3 2"/>`),
   goz: svg(`<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>`),
   cikis: svg(`<path d="M10 4H6.2A2.2 2.2 0 0 0 4 6.2v11.6A2.2 2.2 0 0 0 6.2 20H10M15 8l4 4-4 4M19 12H9.5"/>`),

@@ -39,7 +39,8 @@ export function vOdevler(d: VeriDeposu, _s: EkranDurumu): string {
   const bas =
     `<header class="sekme-bas"><h1 class="baslik">Ödevler</h1>` +
     `<button type="button" class="dugme ikincil kucuk" data-act="ust" data-ust="gecmis">${ic("saat", "ic s")}Geçmiş</button></header>`;
-  if (!h) return `<div class="scroll ekran kolon" data-tab="odevler">${bas}${bosOrta("Koçunuz bu hafta için ödev vermedi", false)}</div>`;
+  if (!h)
+    return `<div class="scroll ekran kolon" data-tab="odevler">${bas}${bosOrta("Koçunuz bu hafta için ödev vermedi", false)}</div>`;
   const ozet =
     `<section class="kart ozet-kart"><div class="ozet-ust"><span class="etiket">Bu hafta · ${kacis(aralikYaz(h.bas, h.bit))}</span>` +
     `<span class="etiket">${fmt(h.biten_satir)}/${fmt(h.satir_sayisi)} ödev bitti</span></div>` +

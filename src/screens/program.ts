@@ -112,9 +112,7 @@ export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: 
   const sinif = yon > 0 ? "gun-liste kay-sag" : yon < 0 ? "gun-liste kay-sol" : "gun-liste";
   let icerik: string;
   if (!bloklar.length) {
-    icerik =
-      kontroller.map((k) => gorusmeKarti(k, koc)).join("") +
-      bosOrta(bosGunCumlesi(i, bugun), i >= bugun && odevKaldi(d));
+    icerik = kontroller.map((k) => gorusmeKarti(k, koc)).join("") + bosOrta(bosGunCumlesi(i, bugun), i >= bugun && odevKaldi(d));
   } else {
     // The records themselves: today's next block is one of this very list, or none on another day.
     const sirada = i === bugun ? siradaki(simdi, d) : null;
@@ -124,13 +122,7 @@ export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: 
     ];
     // A stable sort on the minute keeps blocks (listed first) ahead of meetings at the same minute.
     ogeler.sort((a, b) => a.dk - b.dk);
-    icerik = ogeler
-      .map((o) =>
-        "blok" in o
-          ? blokKarti(o.blok, o.blok === sirada)
-          : gorusmeKarti(o.gorusme, koc),
-      )
-      .join("");
+    icerik = ogeler.map((o) => ("blok" in o ? blokKarti(o.blok, o.blok === sirada) : gorusmeKarti(o.gorusme, koc))).join("");
   }
   return `<div class="${sinif}" id="liste">${icerik}</div>`;
 }

@@ -3,7 +3,18 @@
 import type { Blok, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { dersEtiketi, metin } from "./ortak";
-import { blokBul, blokCip, hedefli, ilerlemeSatiri, konuAd, satirBul, satirCip, satirIlerleme, satirYerleri, sure } from "./takvim";
+import {
+  blokBul,
+  blokCip,
+  hedefli,
+  ilerlemeSatiri,
+  konuAd,
+  satirBul,
+  satirCip,
+  satirIlerleme,
+  satirYerleri,
+  sure,
+} from "./takvim";
 import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, yuzde } from "./yardim";
 
 /** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */

@@ -100,7 +100,9 @@ export function idYaz(x: unknown): string {
 
 /** A "YYYY-MM-DD" date as that day at noon local time, so a daylight-saving shift never moves it. */
 export function tarihOku(t: unknown): Date {
-  const [y, a, g] = String(t ?? "").split("-").map(Number);
+  const [y, a, g] = String(t ?? "")
+    .split("-")
+    .map(Number);
   return new Date(y, a - 1, g, 12, 0, 0, 0);
 }
 

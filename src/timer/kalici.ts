@@ -107,7 +107,10 @@ export async function bekleyenleriGonder(): Promise<void> {
       // No network or a server in trouble: the rest waits for the next refresh too.
       if (!kaliciRet(e)) break;
     }
-    bekleyenYaz(k, bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id));
+    bekleyenYaz(
+      k,
+      bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id),
+    );
   }
   // The Progress chart counts timer time.
   if (gitti) bayatla("gelisim:");

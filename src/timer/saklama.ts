@@ -87,15 +87,18 @@ function sayacKur(x: Kayit, simdi: number): SayacKaydi {
 }
 
 export type OkunanSayac =
-  | { tur: "sayac"; kayit: SayacKaydi }
-  | { tur: "sonuc"; sonuc: SayacSonucu; kayitId?: unknown; hedef: Hedef | null };
+  { tur: "sayac"; kayit: SayacKaydi } | { tur: "sonuc"; sonuc: SayacSonucu; kayitId?: unknown; hedef: Hedef | null };
 
 /** A stored record of account `k` as the store parsed it, or null when it is not a whole one of that account. */
 export function saklananOku(v: unknown, k: string, simdi: number): OkunanSayac | null {
   if (!nesneMi(v) || v.k !== k) return null;
   if (v.tur === "sayac") return uyar(v, SAYAC) ? { tur: "sayac", kayit: sayacKur(v, simdi) } : null;
   if (v.tur !== "sonuc" || !uyar(v.sonuc, SONUC) || !bosYaDa((h) => uyar(h, HEDEF))(v.hedef ?? null)) return null;
-  const okunan: OkunanSayac = { tur: "sonuc", sonuc: { ...(v.sonuc as unknown as SayacSonucu) }, hedef: (v.hedef as Hedef | undefined) ?? null };
+  const okunan: OkunanSayac = {
+    tur: "sonuc",
+    sonuc: { ...(v.sonuc as unknown as SayacSonucu) },
+    hedef: (v.hedef as Hedef | undefined) ?? null,
+  };
   if (v.kayitId != null) okunan.kayitId = v.kayitId;
   return okunan;
 }

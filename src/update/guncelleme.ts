@@ -52,12 +52,16 @@ function pencere(baslik: string, metin: string, dugmeler: string): string {
 /** The update window (sheet "guncelle"); redrawn after the update went away, it says so. */
 export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): string {
   const s = sira(G);
-  if (!s) return pencere("Uygulamanız güncel", "", `<button type="button" class="dugme cerceve tam" data-act="geri">Kapat</button>`);
+  if (!s)
+    return pencere("Uygulamanız güncel", "", `<button type="button" class="dugme cerceve tam" data-act="geri">Kapat</button>`);
   const boyut = boyutYaz(s.boyut);
   const [baslik, metin] =
     s.tur === "kabuk" && G.kabuk
       ? ["Yeni sürüm hazır", kabukMetni(G.kabuk)]
-      : ["Güncelleme hazır", "Uygulamanın yeni hâli telefonunuza indi. Güncellediğinizde uygulama birkaç saniye içinde yeniden açılır."];
+      : [
+          "Güncelleme hazır",
+          "Uygulamanın yeni hâli telefonunuza indi. Güncellediğinizde uygulama birkaç saniye içinde yeniden açılır.",
+        ];
   return pencere(
     baslik,
     metin,

@@ -75,7 +75,9 @@ test.describe("kayıtlı cevaplarla açılış", () => {
     const hareket = await bugun.evaluate(
       (el) =>
         new Promise<number>((coz) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => coz(el.querySelector(".halka-yay")?.getAnimations().length ?? -1))),
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => coz(el.querySelector(".halka-yay")?.getAnimations().length ?? -1)),
+          ),
         ),
     );
     expect(hareket).toBe(0);
@@ -136,7 +138,11 @@ test.describe("kayıtlı cevaplarla açılış", () => {
 
 test.describe("ilk yükleme başarısız", () => {
   const durumlar: [string, (f: { hata(yol: string, h: AgHatasi | null): void; kes(k?: boolean): void }) => void, string][] = [
-    ["sunucu hatası", (ag) => ag.hata("v1/bugun", { http: 500, kod: "sunucu", mesaj: "Sunucuda geçici bir sorun var." }), "Sunucuda geçici bir sorun var."],
+    [
+      "sunucu hatası",
+      (ag) => ag.hata("v1/bugun", { http: 500, kod: "sunucu", mesaj: "Sunucuda geçici bir sorun var." }),
+      "Sunucuda geçici bir sorun var.",
+    ],
     ["ağ yok", (ag) => ag.kes(), AG_MESAJI],
   ];
   for (const [ad, boz, mesaj] of durumlar) {
@@ -223,7 +229,19 @@ test.describe("zararlı cevaplar", () => {
   /** Every text of the answers carries markup and quotes; numbers and ids carry markup too. */
   function zararli(f: Fikstur): Fikstur {
     const YAPI = new Set(["tarih", "bas", "bit", "bugun", "baslangic", "bitis", "saat"]);
-    const SAYI = new Set(["hedef_soru", "cozulen", "dolu", "hedef", "sure_dk", "blok_id", "satir_id", "ders_id", "konu_id", "yuzde", "soru"]);
+    const SAYI = new Set([
+      "hedef_soru",
+      "cozulen",
+      "dolu",
+      "hedef",
+      "sure_dk",
+      "blok_id",
+      "satir_id",
+      "ders_id",
+      "konu_id",
+      "yuzde",
+      "soru",
+    ]);
     const gez = (x: unknown, anahtar = ""): unknown => {
       if (Array.isArray(x)) return x.map((e) => gez(e));
       if (x && typeof x === "object") return Object.fromEntries(Object.entries(x).map(([k, v]) => [k, gez(v, k)]));
@@ -287,7 +305,10 @@ test.describe("yapılan sayfa", () => {
 
     const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
     const kurallar = Object.fromEntries(
-      (csp ?? "").split(";").map((k) => k.trim().split(/\s+/)).map(([ad, ...deger]) => [ad, deger.join(" ")]),
+      (csp ?? "")
+        .split(";")
+        .map((k) => k.trim().split(/\s+/))
+        .map(([ad, ...deger]) => [ad, deger.join(" ")]),
     );
     expect(kurallar["default-src"]).toBe("'self'");
     expect(kurallar["script-src"]).toBe("'self'");
@@ -303,7 +324,11 @@ test.describe("yapılan sayfa", () => {
     expect(await page.evaluate(() => (window as unknown as { __ihlaller: string[] }).__ihlaller)).toEqual([]);
   });
 
-  test("Inter iki dosyadan gelir: kullanılan her ağırlık ayrı çizilir, Türkçe harflerin hepsi Inter'le", async ({ page, uyg, ag: _ag }) => {
+  test("Inter iki dosyadan gelir: kullanılan her ağırlık ayrı çizilir, Türkçe harflerin hepsi Inter'le", async ({
+    page,
+    uyg,
+    ag: _ag,
+  }) => {
     const fontlar = new Set<string>();
     page.on("request", (r) => {
       if (r.resourceType() === "font") fontlar.add(new URL(r.url()).pathname);
@@ -325,8 +350,12 @@ test.describe("yapılan sayfa", () => {
       return {
         agirliklar: [400, 500, 600, 700, 800].map((w) => genislik("Inter", w, "Merhaba, Elif 1234")),
         // A letter the typeface lacks falls back to the monospace face and takes its width.
-        eksik: [..."İığĞşŞçÇöÖüÜ"].filter((h) => genislik("Inter, monospace", 400, h.repeat(4)) === genislik("monospace", 400, h.repeat(4))),
-        yuzler: [...document.fonts].filter((f) => f.family.includes("Inter")).map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+100-2BA")}`),
+        eksik: [..."İığĞşŞçÇöÖüÜ"].filter(
+          (h) => genislik("Inter, monospace", 400, h.repeat(4)) === genislik("monospace", 400, h.repeat(4)),
+        ),
+        yuzler: [...document.fonts]
+          .filter((f) => f.family.includes("Inter"))
+          .map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+100-2BA")}`),
       };
     });
     expect(olcum.agirliklar).toEqual([...olcum.agirliklar].sort((a, b) => a - b));
@@ -334,6 +363,9 @@ test.describe("yapılan sayfa", () => {
     expect(olcum.eksik).toEqual([]);
     // Latin-extended (İ, ğ, ş) and Latin, each one file with every weight, both in use.
     expect(olcum.yuzler.sort()).toEqual(["100 900 loaded false", "100 900 loaded true"]);
-    expect([...fontlar].sort()).toEqual(["/assets/font/inter-latin-ext-wght-normal.woff2", "/assets/font/inter-latin-wght-normal.woff2"]);
+    expect([...fontlar].sort()).toEqual([
+      "/assets/font/inter-latin-ext-wght-normal.woff2",
+      "/assets/font/inter-latin-wght-normal.woff2",
+    ]);
   });
 });

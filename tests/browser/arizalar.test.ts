@@ -45,7 +45,9 @@ test.describe("a server that never answers", () => {
     await page.clock.runFor(100);
     await expect(page.locator("#girisForm")).toBeVisible();
     await expect(uyg.toast).toHaveText("Çıkış yapıldı.");
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((a) => a.startsWith("uyg_v:") || a === "uyg_hesaplar"))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((a) => a.startsWith("uyg_v:") || a === "uyg_hesaplar")),
+    ).toEqual([]);
   });
 });
 

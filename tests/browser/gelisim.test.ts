@@ -34,9 +34,7 @@ async function ac(page: Page, uyg: Uygulama, _ag: SahteAg, ek: Record<string, un
   await page.clock.install({ time: BUGUN_SAAT("10:00") });
   await uyg.ac();
   await expect(uyg.kaydirma("bugun")).toContainText("Merhaba, Elif");
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("uyg_v:o1024:not") ?? "{}").zaman))
-    .not.toBe(1);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("uyg_v:o1024:not") ?? "{}").zaman)).not.toBe(1);
 }
 
 async function gelisimeGec(uyg: Uygulama): Promise<void> {
@@ -134,7 +132,11 @@ test.describe("choosing", () => {
     await expect(uyg.gelisim.listeBasligi).toHaveText("Bugün");
   });
 
-  test("a bar choice leaves the columns untouched and asks for that day; days to come are disabled", async ({ page, uyg, ag }) => {
+  test("a bar choice leaves the columns untouched and asks for that day; days to come are disabled", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await ac(page, uyg, ag, kayitli());
     await gelisimeGec(uyg);
     await page.clock.runFor(1000);
@@ -216,4 +218,3 @@ test.describe("accessibility", () => {
     await expect(page.getByRole("img", { name: /Soru sayısı/ })).toHaveCount(0);
   });
 });
-

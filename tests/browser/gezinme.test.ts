@@ -1,7 +1,18 @@
 // Navigation as a student meets it: tabs and the back step, sheets and upper screens with their
 // motions, the phone's back button inside the native shell, the toast's timing.
 import type { Page } from "@playwright/test";
-import { bugunuAc, cagrilar, expect, geriTusu, type SahteAg, type SahteKabukAyari, test, toastIzle, toastlar, type Uygulama } from "./destek";
+import {
+  bugunuAc,
+  cagrilar,
+  expect,
+  geriTusu,
+  type SahteAg,
+  type SahteKabukAyari,
+  test,
+  toastIzle,
+  toastlar,
+  type Uygulama,
+} from "./destek";
 
 /** Today inside the fake shell (null: a desktop browser), the first refresh done, the clock paused. */
 function ac(page: Page, uyg: Uygulama, ag: SahteAg, kabuk: SahteKabukAyari | null = {}): Promise<void> {
@@ -13,20 +24,25 @@ function ac(page: Page, uyg: Uygulama, ag: SahteAg, kabuk: SahteKabukAyari | nul
  * the screen under it has none of its own, so the shell's handling is what is tested.
  */
 async function dugme(page: Page, kap: string, act: string, param: Record<string, string>): Promise<void> {
-  await page.locator(kap).first().evaluate(
-    (el, [act, param]) => {
-      const secici = `[data-act="${act}"]${Object.entries(param).map(([k, v]) => `[data-${k}="${v}"]`).join("")}`;
-      if (el.querySelector(secici)) return;
-      const b = document.createElement("button");
-      b.type = "button";
-      b.textContent = act;
-      b.dataset.act = act;
-      for (const [k, v] of Object.entries(param)) b.dataset[k] = v;
-      b.style.cssText = "display:block;position:relative;z-index:1;min-height:44px;width:100%";
-      el.prepend(b);
-    },
-    [act, param] as const,
-  );
+  await page
+    .locator(kap)
+    .first()
+    .evaluate(
+      (el, [act, param]) => {
+        const secici = `[data-act="${act}"]${Object.entries(param)
+          .map(([k, v]) => `[data-${k}="${v}"]`)
+          .join("")}`;
+        if (el.querySelector(secici)) return;
+        const b = document.createElement("button");
+        b.type = "button";
+        b.textContent = act;
+        b.dataset.act = act;
+        for (const [k, v] of Object.entries(param)) b.dataset[k] = v;
+        b.style.cssText = "display:block;position:relative;z-index:1;min-height:44px;width:100%";
+        el.prepend(b);
+      },
+      [act, param] as const,
+    );
 }
 
 /** Makes a placeholder tab tall enough to scroll, as its real screen will be. */

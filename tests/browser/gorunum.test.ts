@@ -65,7 +65,8 @@ function gercekci(f = fikstur()): Fikstur {
 /** Every text a long word, and two clock times the server wrote in another form. */
 function uzunVeri(f = fikstur()): Fikstur {
   f.ben = UZUN_BEN;
-  for (const b of f.program.gunler[2].calismalar ?? []) Object.assign(b, { ders_adi: UZUN.ders, konu_adi: UZUN.konu, kaynak: UZUN.kaynak });
+  for (const b of f.program.gunler[2].calismalar ?? [])
+    Object.assign(b, { ders_adi: UZUN.ders, konu_adi: UZUN.konu, kaynak: UZUN.kaynak });
   const b107 = f.program.gunler[2].calismalar?.[2];
   if (b107) b107.baslangic = "20:00:00";
   for (const d of f.odevler.bu_hafta?.dersler ?? []) {
@@ -101,7 +102,9 @@ function bugunAc(o: Ortam, f: Fikstur): Promise<void> {
 
 /** The upper screen on top has slid into place. */
 async function ustYerinde(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll("#app > .ust")].pop()?.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll("#app > .ust")].pop()?.getBoundingClientRect().left))
+    .toBe(0);
 }
 
 async function sayfaAcildi(uyg: Uygulama, baslik: string): Promise<void> {
@@ -254,7 +257,16 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
         ders_adi: UZUN.ders,
         cozulen: 0,
         hedef: 10,
-        satirlar: [{ satir_id: 299, konu_id: 91, konu_adi: UZUN.konu, cozulen: 0, hedef: 10, durum: { kod: "baslanmadi", yazi: "Başlanmadı" } }],
+        satirlar: [
+          {
+            satir_id: 299,
+            konu_id: 91,
+            konu_adi: UZUN.konu,
+            cozulen: 0,
+            hedef: 10,
+            durum: { kod: "baslanmadi", yazi: "Başlanmadı" },
+          },
+        ],
       });
       await bugunAc(o, f);
       await uyg.dokun(uyg.soru.ac);
@@ -356,7 +368,9 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
     async (o) => {
       await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
       const f = gercekci();
-      f.surum = { kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }) };
+      f.surum = {
+        kabuk: await kabukYayinla(o.page, 10200, { surum_adi: UZUN.surum, zorunlu: true, icerik: Buffer.alloc(4_508_876) }),
+      };
       await bugunAc(o, f);
       await sayfaAcildi(o.uyg, "Yeni sürüm hazır");
       await expect(o.uyg.guncelle.metin).toContainText(UZUN.surum);

@@ -64,7 +64,11 @@ test.describe("the window of a ready bundle", () => {
     ['"Sonra"', (uyg: Uygulama) => uyg.dokun(uyg.guncelle.sonra)],
     ["the back button", (uyg: Uygulama) => geriTusu(uyg.page)],
   ] as const) {
-    test(`opens once with its texts and size; after ${ad} the banner stays on every tab and after a restart`, async ({ page, uyg, ag }) => {
+    test(`opens once with its texts and size; after ${ad} the banner stays on every tab and after a restart`, async ({
+      page,
+      uyg,
+      ag,
+    }) => {
       const g = uyg.guncelle;
       await hazirla(page, ag, { ekran: await paket(page, YENI) });
       await ac(page, uyg);
@@ -156,7 +160,10 @@ test.describe("an update found while the student is elsewhere", () => {
 /** An upper screen opened by a control of the tab, as the past weeks' screens to come carry one. */
 async function ustAc(uyg: Uygulama, ust: string): Promise<void> {
   await uyg.kaydirma().evaluate((el, ust) => {
-    el.insertAdjacentHTML("afterbegin", `<button type="button" data-act="ust" data-ust="${ust}" style="display:block;width:100%;min-height:44px">${ust}</button>`);
+    el.insertAdjacentHTML(
+      "afterbegin",
+      `<button type="button" data-act="ust" data-ust="${ust}" style="display:block;width:100%;min-height:44px">${ust}</button>`,
+    );
   }, ust);
   await uyg.dokun(uyg.eylem("ust", { ust }));
   await expect(uyg.ust(ust)).toHaveCount(1);
@@ -174,7 +181,9 @@ test.describe("applying a ready bundle", () => {
     await expect(g.serit).toHaveAttribute("aria-busy", "true");
     await uyg.dokun(g.serit);
     await page.clock.runFor(500);
-    expect(await cagrilar(page, "Guncelle", "ekranUygula")).toEqual([{ eklenti: "Guncelle", yontem: "ekranUygula", arg: { surum: YENI } }]);
+    expect(await cagrilar(page, "Guncelle", "ekranUygula")).toEqual([
+      { eklenti: "Guncelle", yontem: "ekranUygula", arg: { surum: YENI } },
+    ]);
   });
 
   test("from the window: it closes, the app reopens on the new version and the Profile shows it", async ({ page, uyg, ag }) => {

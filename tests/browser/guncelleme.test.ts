@@ -44,7 +44,11 @@ test.describe("at start", () => {
     });
   }
 
-  test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({ page, uyg, ag }) => {
+  test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await sahteKabukKur(page);
     await kontrolSayaciKur(page);
     await hesapTohumla(page);
@@ -123,7 +127,10 @@ test.describe("a newer bundle", () => {
     await expect(uyg.guncelle.pencere).toHaveCount(0);
     expect((await guncelleTelefonu(page)).indirilen).toEqual({});
     await expect(
-      page.evaluate((surum) => window.Capacitor.Plugins.Guncelle.ekranUygula({ surum }).catch((e: { code: string }) => e.code), YENI),
+      page.evaluate(
+        (surum) => window.Capacitor.Plugins.Guncelle.ekranUygula({ surum }).catch((e: { code: string }) => e.code),
+        YENI,
+      ),
     ).resolves.toBe("surum_yok");
   });
 
@@ -205,7 +212,11 @@ test("the shell package: downloaded and checked, then the chosen answer, failure
   const paket = await kabukYayinla(page, 10200);
   const apk = (sha256: string) =>
     page.evaluate(
-      (a) => window.Capacitor.Plugins.Guncelle.apkIndir(a).then((c: { durum: string }) => c.durum, (e: { code: string }) => e.code),
+      (a) =>
+        window.Capacitor.Plugins.Guncelle.apkIndir(a).then(
+          (c: { durum: string }) => c.durum,
+          (e: { code: string }) => e.code,
+        ),
       { adres: `${SITE}/${paket.adres}`, sha256 },
     );
   expect(await apk("0".repeat(64))).toBe("apk_ozet_uyusmuyor");

@@ -49,10 +49,22 @@ function blokHatirlatmasi(id: number, blok: number, at: string, title: string, b
 // The fixture week seen on Wednesday at 10:00: every block not done and not begun, and Friday's
 // meeting 15 minutes ahead. Ids are `kimlik` of "p:o1024:{blok}" and "k:o1024:{tarih}:{saat}".
 const HAFTA: Bekleyen[] = [
-  blokHatirlatmasi(336799101, 106, "2026-11-11T11:00:00.000Z", "14:00 · Fizik çalışması başlıyor", "Newton'un Hareket Yasaları · hedef 30 soru"),
+  blokHatirlatmasi(
+    336799101,
+    106,
+    "2026-11-11T11:00:00.000Z",
+    "14:00 · Fizik çalışması başlıyor",
+    "Newton'un Hareket Yasaları · hedef 30 soru",
+  ),
   blokHatirlatmasi(336799100, 107, "2026-11-11T17:00:00.000Z", "20:00 · Türkçe çalışması başlıyor", "Karışık · 60 dk"),
   blokHatirlatmasi(336799099, 108, "2026-11-12T15:00:00.000Z", "18:00 · Matematik çalışması başlıyor", "Türev · hedef 35 soru"),
-  blokHatirlatmasi(336799098, 109, "2026-11-13T13:00:00.000Z", "16:00 · Kimya çalışması başlıyor", "Kimyasal Tepkimeler · hedef 20 soru"),
+  blokHatirlatmasi(
+    336799098,
+    109,
+    "2026-11-13T13:00:00.000Z",
+    "16:00 · Kimya çalışması başlıyor",
+    "Kimyasal Tepkimeler · hedef 20 soru",
+  ),
   {
     id: 2125649449,
     title: "Kontrol görüşmesi 17:00'de",
@@ -61,8 +73,20 @@ const HAFTA: Bekleyen[] = [
     channelId: "calisma",
     extra: { tur: "kontrol", k: HESAP.k },
   },
-  blokHatirlatmasi(336799076, 110, "2026-11-14T07:00:00.000Z", "10:00 · Fizik çalışması başlıyor", "İş, Güç ve Enerji · hedef 30 soru"),
-  blokHatirlatmasi(336799075, 111, "2026-11-14T10:00:00.000Z", "13:00 · Türkçe çalışması başlıyor", "Dil Bilgisi · hedef 25 soru"),
+  blokHatirlatmasi(
+    336799076,
+    110,
+    "2026-11-14T07:00:00.000Z",
+    "10:00 · Fizik çalışması başlıyor",
+    "İş, Güç ve Enerji · hedef 30 soru",
+  ),
+  blokHatirlatmasi(
+    336799075,
+    111,
+    "2026-11-14T10:00:00.000Z",
+    "13:00 · Türkçe çalışması başlıyor",
+    "Dil Bilgisi · hedef 25 soru",
+  ),
 ];
 
 test.describe("planning from the stored programs", () => {
@@ -79,7 +103,13 @@ test.describe("planning from the stored programs", () => {
     expect(await bekleyenler(page)).toEqual(HAFTA);
     expect(await cagrilar(page, "LocalNotifications", "requestPermissions")).toHaveLength(1);
     expect((await cagrilar(page, "LocalNotifications", "createChannel")).map((c) => c.arg)).toEqual([
-      { id: "calisma", name: "Çalışma hatırlatmaları", description: "Sıradaki çalışma ve kontrol görüşmesi", importance: 4, visibility: 1 },
+      {
+        id: "calisma",
+        name: "Çalışma hatırlatmaları",
+        description: "Sıradaki çalışma ve kontrol görüşmesi",
+        importance: 4,
+        visibility: 1,
+      },
     ]);
     expect((await cagrilar(page, "LocalNotifications", "registerActionTypes")).map((c) => c.arg)).toEqual([
       { types: [{ id: "calisma", actions: [{ id: "baslat", title: "Sayacı başlat", foreground: true }] }] },
@@ -116,7 +146,10 @@ test.describe("planning from the stored programs", () => {
     const deneme = { ...HAFTA[3], id: DENEME_ID, extra: { ...HAFTA[3].extra, deneme: true } };
     await sahteKabukKur(page, { bekleyenler: [deneme] });
     await depoTohumla(page, {
-      hesaplar: [hesapTohumu({ veri: f }), { k: "o2048", anahtar: "oturum-deniz-77", ben: deniz, veriler: { program: f.program } }],
+      hesaplar: [
+        hesapTohumu({ veri: f }),
+        { k: "o2048", anahtar: "oturum-deniz-77", ben: deniz, veriler: { program: f.program } },
+      ],
     });
     await page.clock.install({ time: BUGUN_SAAT("10:00") });
     await uyg.ac();
@@ -134,9 +167,9 @@ test.describe("planning from the stored programs", () => {
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
     await uyg.eylem("cikis", { tum: "0" }).tap();
     await expect(uyg.toast).toHaveText("Çıkış yapıldı. Deniz hesabı açık.");
-    await expect.poll(async () => (await bekleyenler(page)).filter((n) => n.id !== DENEME_ID).map((n) => n.title)).toEqual(
-      HAFTA.map((n) => n.title),
-    );
+    await expect
+      .poll(async () => (await bekleyenler(page)).filter((n) => n.id !== DENEME_ID).map((n) => n.title))
+      .toEqual(HAFTA.map((n) => n.title));
     const kalan = await bekleyenler(page);
     expect(kalan.filter((n) => n.id !== DENEME_ID).map((n) => n.id)).toEqual(denizinkiler);
     expect(kalan.map((n) => n.id)).toContain(DENEME_ID);
@@ -149,7 +182,11 @@ test.describe("planning from the stored programs", () => {
   });
 });
 
-test("a planning waits for the one before: the other account's program plans only after the first planning ends", async ({ page, uyg, ag: _ag }) => {
+test("a planning waits for the one before: the other account's program plans only after the first planning ends", async ({
+  page,
+  uyg,
+  ag: _ag,
+}) => {
   const f = fikstur();
   const deniz = { ...f.ben, ogrenci: { ...f.ben.ogrenci, id: 2048, ad: "Deniz" } };
   await sahteKabukKur(page, { bildirimTutulan: ["getPending"] });
@@ -164,7 +201,9 @@ test("a planning waits for the one before: the other account's program plans onl
   await expect.poll(() => cagrilar(page, "LocalNotifications", "schedule")).toHaveLength(2);
   const sira = (await cagrilar(page, "LocalNotifications")).map((c) => c.yontem);
   expect(sira.lastIndexOf("checkPermissions")).toBeGreaterThan(sira.indexOf("schedule"));
-  const [bir, iki] = (await cagrilar(page, "LocalNotifications", "schedule")).map((c) => (c.arg as { notifications: Bekleyen[] }).notifications);
+  const [bir, iki] = (await cagrilar(page, "LocalNotifications", "schedule")).map(
+    (c) => (c.arg as { notifications: Bekleyen[] }).notifications,
+  );
   expect(bir.map((n) => n.extra.k)).not.toContain("o2048");
   expect(iki.filter((n) => n.extra.k === "o2048")).toHaveLength(HAFTA.length);
 });
@@ -175,7 +214,13 @@ test.describe("a phone in Europe/Berlin", () => {
   test("on the weekend the clocks go forward, the 18:00 block fires at 18:00 local", async ({ page, uyg, ag }) => {
     const f = fikstur();
     const blok = { ...f.program.gunler[3].calismalar![0], blok_id: 301 };
-    f.program = { ...f.program, bugun: "2026-03-28", bas: "2026-03-23", bit: "2026-03-29", gunler: [{ tarih: "2026-03-28" }, { tarih: "2026-03-29", calismalar: [blok] }] };
+    f.program = {
+      ...f.program,
+      bugun: "2026-03-28",
+      bas: "2026-03-23",
+      bit: "2026-03-29",
+      gunler: [{ tarih: "2026-03-28" }, { tarih: "2026-03-29", calismalar: [blok] }],
+    };
     ag.veri = f;
     await sahteKabukKur(page);
     await hesapTohumla(page, { veri: f });

@@ -34,20 +34,26 @@ interface Bekleyen {
 }
 
 const bekleyenler = (page: Page) => bekleyenBildirimler(page) as Promise<Bekleyen[]>;
-const ozet = async (page: Page) => (await bekleyenler(page)).map((n) => `${n.extra.k} ${n.extra.tur} ${n.extra.blok ?? ""}`.trim());
+const ozet = async (page: Page) =>
+  (await bekleyenler(page)).map((n) => `${n.extra.k} ${n.extra.tur} ${n.extra.blok ?? ""}`.trim());
 
 const IZIN_NOTU =
   "Telefonunuzda bu uygulamanın bildirimleri kapalı. Ayarlar › Uygulamalar › Velmora › Bildirimler bölümünden açabilirsiniz.";
 const DENEME_ID = 1335399024;
 // The fixture week's reminders on Wednesday at 10:00, per account: its blocks, then Friday's meeting.
 const BLOKLAR = [106, 107, 108, 109, 110, 111];
-const hafta = (k: string) => [...BLOKLAR.slice(0, 4).map((b) => `${k} plan ${b}`), `${k} kontrol`, ...BLOKLAR.slice(4).map((b) => `${k} plan ${b}`)];
+const hafta = (k: string) => [
+  ...BLOKLAR.slice(0, 4).map((b) => `${k} plan ${b}`),
+  `${k} kontrol`,
+  ...BLOKLAR.slice(4).map((b) => `${k} plan ${b}`),
+];
 
 /** Opens the app at 10:00 on the fixture Wednesday and goes to the Profile once the start's planning is done. */
 async function profilde(uyg: Uygulama, planli = true): Promise<void> {
   await uyg.page.clock.install({ time: BUGUN_SAAT("10:00") });
   await uyg.ac();
-  if (planli) await expect.poll(async () => (await cagrilar(uyg.page, "LocalNotifications", "getPending")).length).toBeGreaterThan(0);
+  if (planli)
+    await expect.poll(async () => (await cagrilar(uyg.page, "LocalNotifications", "getPending")).length).toBeGreaterThan(0);
   await uyg.sekmeyeGec("profil");
   await expect(uyg.kaydirma("profil")).toBeVisible();
 }
@@ -121,7 +127,9 @@ test.describe("permission", () => {
       const sorulan = (await cagrilar(page, "LocalNotifications", "checkPermissions")).length;
       await uyg.profil.anahtar(key).tap();
       // Asked again after the switch's planning, and the notice stays: the phone keeps them back, not the switch.
-      await expect.poll(async () => (await cagrilar(page, "LocalNotifications", "checkPermissions")).length).toBeGreaterThan(sorulan + 1);
+      await expect
+        .poll(async () => (await cagrilar(page, "LocalNotifications", "checkPermissions")).length)
+        .toBeGreaterThan(sorulan + 1);
       await expect(uyg.profil.izinNotu).toHaveText(IZIN_NOTU);
     }
     await uyg.sekmeyeGec("bugun");
@@ -204,7 +212,11 @@ test.describe("the test notification", () => {
     expect(await toastlar(page)).toEqual([]);
   });
 
-  test("in the demo shell's view it comes as a card a minute later, and its Sayacı başlat opens the block's timer", async ({ page, uyg, ag: _ag }) => {
+  test("in the demo shell's view it comes as a card a minute later, and its Sayacı başlat opens the block's timer", async ({
+    page,
+    uyg,
+    ag: _ag,
+  }) => {
     await page.addInitScript({ content: `${kabukBetigi()}\n${bildirimGorunumuBetigi()}` });
     await hesapTohumla(page);
     await profilde(uyg);

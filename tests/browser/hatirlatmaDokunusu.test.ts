@@ -41,7 +41,9 @@ async function kardeslerle(uyg: Uygulama, ayar: SahteKabukAyari = {}, denizEksik
   await uyg.page.clock.install({ time: BUGUN_SAAT("10:00") });
   await uyg.ac();
   await expect(uyg.kaydirma("bugun")).toContainText("Elif");
-  await expect.poll(async () => ((await bekleyenBildirimler(uyg.page)) as Bekleyen[]).filter((n) => n.extra.k === DENIZ).length).toBe(7);
+  await expect
+    .poll(async () => ((await bekleyenBildirimler(uyg.page)) as Bekleyen[]).filter((n) => n.extra.k === DENIZ).length)
+    .toBe(7);
 }
 
 const acikHesap = async (page: Page) => (await telefondakiler(page)).aktif;
@@ -56,7 +58,11 @@ async function sayacAcik(uyg: Uygulama, ders: string): Promise<void> {
 }
 
 test.describe("another account's reminder", () => {
-  test("its button opens that account, then its block's timer; back leaves the timer for that account's Today", async ({ page, uyg, ag }) => {
+  test("its button opens that account, then its block's timer; back leaves the timer for that account's Today", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await kardeslerle(uyg);
     // Held, so the routed API's one student does not overwrite Deniz's stored name.
     ag.tut();
@@ -89,7 +95,11 @@ test.describe("another account's reminder", () => {
     await expect(uyg.sayac.katman).toBeEmpty();
   });
 
-  test("an account without its answers opens on the loading view; the timer opens once the refresh lands on Today", async ({ page, uyg, ag }) => {
+  test("an account without its answers opens on the loading view; the timer opens once the refresh lands on Today", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await kardeslerle(uyg, {}, true);
     ag.tut();
     await bildirimDokun(page, await hatirlatma(page, DENIZ, 107), "baslat");
@@ -122,7 +132,11 @@ test.describe("the open account's reminder", () => {
     ["a plain tap over a sheet", "tap", false],
     ["the button over a sheet", "baslat", true],
   ] as const) {
-    test(`${ad} returns to Today with an empty back stack${sayacli ? ", then opens the block's timer" : ""}`, async ({ page, uyg, ag: _ag }) => {
+    test(`${ad} returns to Today with an empty back stack${sayacli ? ", then opens the block's timer" : ""}`, async ({
+      page,
+      uyg,
+      ag: _ag,
+    }) => {
       await kardeslerle(uyg);
       await uyg.sekmeyeGec("profil");
       await uyg.eylem("sheet", { tip: "sifre" }).tap();
@@ -151,7 +165,12 @@ test("a reminder of a removed account, without extra data or of an unknown kind 
   const at = BUGUN_SAAT("09:00").toISOString();
   const bildirim = (id: number, extra?: unknown) => ({ id, title: "", body: "", schedule: { at }, extra });
   await kardeslerle(uyg, {
-    bekleyenler: [bildirim(11, { tur: "plan", k: "o9999", blok: 106 }), bildirim(12), bildirim(13, { tur: "odev", k: DENIZ }), bildirim(14, [DENIZ])],
+    bekleyenler: [
+      bildirim(11, { tur: "plan", k: "o9999", blok: 106 }),
+      bildirim(12),
+      bildirim(13, { tur: "odev", k: DENIZ }),
+      bildirim(14, [DENIZ]),
+    ],
   });
   await uyg.sekmeyeGec("profil");
   await uyg.eylem("sheet", { tip: "sifre" }).tap();

@@ -83,7 +83,11 @@ test.describe("past weeks", () => {
     expect(await uyg.gecmis.ekran.evaluate((el) => (el as unknown as { __iz?: boolean }).__iz)).toBe(true);
   });
 
-  test("a week with no stored copy while offline: the header without a title, the spinner and the message", async ({ page, uyg, ag }) => {
+  test("a week with no stored copy while offline: the header without a title, the spinner and the message", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await ac(page, uyg, ag);
     await uyg.dokun(uyg.odevler.gecmis);
     ag.kes();
@@ -100,7 +104,13 @@ test.describe("hostile answers", () => {
     const f = fikstur();
     const ders = f.odevler.bu_hafta!.dersler[0];
     Object.assign(ders, { ders_adi: YIKICI, cozulen: YIKICI, hedef: YIKICI });
-    Object.assign(ders.satirlar[0], { konu_adi: YIKICI, kaynak: YIKICI, cozulen: YIKICI, satir_id: YIKICI, durum: { kod: YIKICI, yazi: YIKICI } });
+    Object.assign(ders.satirlar[0], {
+      konu_adi: YIKICI,
+      kaynak: YIKICI,
+      cozulen: YIKICI,
+      satir_id: YIKICI,
+      durum: { kod: YIKICI, yazi: YIKICI },
+    });
     Object.assign(f.odevler.bu_hafta!, { yuzde: YIKICI, biten_satir: YIKICI, kontrol: { tarih: YIKICI, saat: YIKICI } });
     Object.assign(f.gecmis[0], { bas: YIKICI, yuzde: YIKICI, soru: YIKICI, rating: YIKICI });
     Object.assign(f.hafta[41], { koc_notu: YIKICI, koc: YIKICI, yuzde: YIKICI, soru: YIKICI });

@@ -141,7 +141,11 @@ test.describe("login screen", () => {
   });
 });
 
-test("a private student of the server signs in with its own details and is the only one of its records", async ({ page, uyg, request }) => {
+test("a private student of the server signs in with its own details and is the only one of its records", async ({
+  page,
+  uyg,
+  request,
+}) => {
   const ozel = await ozelOgrenci(request);
   await uyg.ac();
   await uyg.giris.gir(ozel);
@@ -238,7 +242,11 @@ test.describe("adding and replacing", () => {
     expect(aktif).toBe(hesaplar[1].k);
   });
 
-  test("signing in again as a stored student keeps one entry and closes the old key on the server", async ({ page, uyg, request }) => {
+  test("signing in again as a stored student keeps one entry and closes the old key on the server", async ({
+    page,
+    uyg,
+    request,
+  }) => {
     await uyg.ac();
     await uyg.giris.gir(ELIF);
     await expect(uyg.kaydirma("bugun")).toBeVisible();
@@ -372,11 +380,7 @@ test.describe("one parent's phone number", () => {
     await uyg.secim.devam.tap();
     await expect(uyg.kaydirma("bugun")).toBeVisible();
     await uyg.sekmeyeGec("profil");
-    await expect(uyg.profil.altYazilar()).toHaveText([
-      "11. sınıf · YKS",
-      /^8\. sınıf · LGS · \S/,
-      /^8\. sınıf · LGS · \S/,
-    ]);
+    await expect(uyg.profil.altYazilar()).toHaveText(["11. sınıf · YKS", /^8\. sınıf · LGS · \S/, /^8\. sınıf · LGS · \S/]);
     const [, ece1, ece2] = await uyg.profil.altYazilar().allTextContents();
     expect(ece1).not.toBe(ece2);
   });

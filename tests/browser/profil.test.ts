@@ -65,7 +65,9 @@ test.describe("signing out", () => {
   test("one of two: the other opens, its key stays, the server closes the first", async ({ page, uyg, request }) => {
     const [mert, zeynep] = await kardeslerProfilde(uyg);
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
-    await expect(uyg.panel).toContainText("Bu telefonda 2 hesap kayıtlı. Yalnız Mert hesabından çıkabilir ya da tüm hesapları kaldırabilirsiniz.");
+    await expect(uyg.panel).toContainText(
+      "Bu telefonda 2 hesap kayıtlı. Yalnız Mert hesabından çıkabilir ya da tüm hesapları kaldırabilirsiniz.",
+    );
     const silme = page.waitForRequest((r) => r.url().endsWith("/api/v1/oturum") && r.method() === "DELETE");
     await uyg.eylem("cikis", { tum: "0" }).tap();
     expect((await silme).headers().authorization).toBe(`Bearer ${mert.anahtar}`);
@@ -78,7 +80,11 @@ test.describe("signing out", () => {
     expect(await anahtarDurumu(request, zeynep.anahtar)).toBe(200);
   });
 
-  test("all: every key closed on the server first, then nothing of any account stays on the phone", async ({ page, uyg, request }) => {
+  test("all: every key closed on the server first, then nothing of any account stays on the phone", async ({
+    page,
+    uyg,
+    request,
+  }) => {
     const [mert, zeynep] = await kardeslerProfilde(uyg);
     await uyg.eylem("sheet", { tip: "cikis" }).tap();
     const silinen: string[] = [];

@@ -68,7 +68,11 @@ test.describe("the week", () => {
     expect(await uyg.tarihUzunlugu()).toBe(uzunluk);
   });
 
-  test("a real swipe changes the day; a tap on a block within 300 ms does nothing, after it opens the sheet", async ({ page, uyg, ag }) => {
+  test("a real swipe changes the day; a tap on a block within 300 ms does nothing, after it opens the sheet", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await ac(page, uyg, ag);
     await programaGec(page, uyg);
     const p = uyg.program;
@@ -146,7 +150,11 @@ test.describe("the week", () => {
 });
 
 test.describe("the sheets", () => {
-  test("a row sheet from Today on an unplanned day: a placement shows its block in the same panel, back shows the row", async ({ page, uyg, ag }) => {
+  test("a row sheet from Today on an unplanned day: a placement shows its block in the same panel, back shows the row", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     const f = fikstur();
     f.program.bugun = "2026-11-15";
     await ac(page, uyg, ag, f);
@@ -208,12 +216,14 @@ test("markup and quotes in every text field of the program and homework inject n
   f.program.koc = kotu("koc");
   f.program.gunler[2].kontrol = [{ baslangic: kotu("saat"), sure_dk: 30, koc: kotu("gkoc") }];
   for (const g of f.program.gunler) {
-    for (const b of g.calismalar ?? []) Object.assign(b, { ders_adi: kotu("ders"), konu_adi: kotu("konu"), kaynak: kotu("kaynak") });
+    for (const b of g.calismalar ?? [])
+      Object.assign(b, { ders_adi: kotu("ders"), konu_adi: kotu("konu"), kaynak: kotu("kaynak") });
   }
   Object.assign(f.program.gunler[3].calismalar![0], { baslangic: kotu("bas"), bitis: kotu("bit") });
   for (const d of f.odevler.bu_hafta!.dersler) {
     d.ders_adi = kotu("odersi");
-    for (const s of d.satirlar) Object.assign(s, { konu_adi: kotu("okonu"), kaynak: kotu("okaynak"), durum: { kod: "eksik", yazi: kotu("yazi") } });
+    for (const s of d.satirlar)
+      Object.assign(s, { konu_adi: kotu("okonu"), kaynak: kotu("okaynak"), durum: { kod: "eksik", yazi: kotu("yazi") } });
   }
   const hatalar: Error[] = [];
   page.on("pageerror", (e) => hatalar.push(e));

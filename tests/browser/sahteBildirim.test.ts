@@ -48,13 +48,18 @@ test("permission asked once, changeable in the settings; schedule without it is 
   expect(await cagrilar(page, "LocalNotifications", "schedule")).toHaveLength(1);
   await bildirimIzniAyarla(page, "granted");
   expect(await ln(page, "schedule", { notifications: [BILDIRIM(1, "11:00")] })).toEqual({ notifications: [{ id: 1 }] });
-  expect(await ln(page, "schedule", { notifications: [BILDIRIM(2, "11:00"), { ...BILDIRIM(3, "11:00"), schedule: { at: null } }] })).toEqual({
+  expect(
+    await ln(page, "schedule", { notifications: [BILDIRIM(2, "11:00"), { ...BILDIRIM(3, "11:00"), schedule: { at: null } }] }),
+  ).toEqual({
     hata: "gecersiz",
   });
   expect((await bekleyenBildirimler(page)).map((n) => (n as { id: number }).id)).toEqual([1]);
 });
 
-test("pending until its moment on the page's clock, then delivered; a reload keeps what the phone keeps", async ({ page, uyg }) => {
+test("pending until its moment on the page's clock, then delivered; a reload keeps what the phone keeps", async ({
+  page,
+  uyg,
+}) => {
   await sahteKabukKur(page, { bekleyenler: [BILDIRIM(1, "10:30"), BILDIRIM(2, "12:00")] });
   await uyg.ac();
   await page.clock.setSystemTime(BUGUN_SAAT("11:00"));
@@ -64,15 +69,22 @@ test("pending until its moment on the page's clock, then delivered; a reload kee
   expect(await bekleyenBildirimler(page)).toEqual([BILDIRIM(2, "12:00")]);
 });
 
-test("a tap by id carries its own extra; before anything listens it waits, and a launching tap arrives on registration", async ({ page }) => {
-  await sahteKabukKur(page, { bekleyenler: [BILDIRIM(7, "11:00")], acilisDokunusu: { eylem: "baslat", extra: { tur: "plan", k: "o1", blok: 5 } } });
+test("a tap by id carries its own extra; before anything listens it waits, and a launching tap arrives on registration", async ({
+  page,
+}) => {
+  await sahteKabukKur(page, {
+    bekleyenler: [BILDIRIM(7, "11:00")],
+    acilisDokunusu: { eylem: "baslat", extra: { tur: "plan", k: "o1", blok: 5 } },
+  });
   // A page of the same origin without the app, which would register its listener at once.
   await page.route("**/bos.html", (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>boş</title>" }));
   await page.goto("/bos.html");
   expect(await bildirimDokun(page, 7, "baslat")).toBe(0);
   const gelen = await page.evaluate(async () => {
     const olaylar: unknown[] = [];
-    await window.Capacitor.Plugins.LocalNotifications.addListener("localNotificationActionPerformed", (o: unknown) => olaylar.push(o));
+    await window.Capacitor.Plugins.LocalNotifications.addListener("localNotificationActionPerformed", (o: unknown) =>
+      olaylar.push(o),
+    );
     await new Promise((coz) => setTimeout(coz, 0));
     return olaylar as { actionId: string; notification: { id: number; extra: unknown } }[];
   });

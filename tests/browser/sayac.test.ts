@@ -65,7 +65,11 @@ function planli(dk = 30): Fikstur {
 }
 
 test.describe("opening", () => {
-  test("upright: the prompt for 1500 ms, then the landscape lock and the clock turned to fill the screen", async ({ page, uyg, ag }) => {
+  test("upright: the prompt for 1500 ms, then the landscape lock and the clock turned to fill the screen", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag);
     const s = uyg.sayac;
     await uyg.dokun(s.serbest);
@@ -128,7 +132,11 @@ test.describe("opening", () => {
     expect([await s.bilgiAcikMi(), await s.gizliMi()]).toEqual([false, false]);
   });
 
-  test("a block whose sure_dk is 0 plans its length in the info box; an unknown block is a free timer", async ({ page, uyg, ag }) => {
+  test("a block whose sure_dk is 0 plans its length in the info box; an unknown block is a free timer", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await bugunAc(page, uyg, ag);
     const s = uyg.sayac;
@@ -139,7 +147,9 @@ test.describe("opening", () => {
     await uyg.tarihteGeri();
     await expect(s.saat).toHaveCount(0);
 
-    await page.evaluate(() => document.querySelector<HTMLElement>('#app [data-act="sayacAc"][data-blok="106"]')?.setAttribute("data-blok", "999"));
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('#app [data-act="sayacAc"][data-blok="106"]')?.setAttribute("data-blok", "999"),
+    );
     await uyg.dokun(s.blokla);
     await expect(s.dersSatiri).toHaveText("Serbest çalışma");
   });
@@ -175,21 +185,37 @@ test.describe("counting", () => {
       const w = window as unknown as { __degisim: string[] };
       w.__degisim = [];
       new MutationObserver((l) => {
-        for (const m of l) w.__degisim.push(m.type === "characterData" ? `yazi:${m.target.textContent}` : `${m.type}:${(m.target as Element).className}`);
+        for (const m of l)
+          w.__degisim.push(
+            m.type === "characterData" ? `yazi:${m.target.textContent}` : `${m.type}:${(m.target as Element).className}`,
+          );
       }).observe(document.getElementById("screen")!, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     await page.clock.runFor(2500);
     await expect(s.sure).toHaveText("00:05");
-    expect(await page.evaluate(() => (window as unknown as { __degisim: string[] }).__degisim)).toEqual(["yazi:00:04", "yazi:00:05"]);
+    expect(await page.evaluate(() => (window as unknown as { __degisim: string[] }).__degisim)).toEqual([
+      "yazi:00:04",
+      "yazi:00:05",
+    ]);
   });
 
-  test("a resize storm during the countdown redraws one timer that keeps its number, at 1.1 × the clock's size", async ({ page, uyg, ag }) => {
+  test("a resize storm during the countdown redraws one timer that keeps its number, at 1.1 × the clock's size", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag);
     const s = uyg.sayac;
     await sayacAc(page, uyg);
     await uyg.dokun(s.durdur);
     await page.clock.runFor(900);
-    for (const [width, height] of [[844, 390], [640, 360], [915, 412], [844, 390]]) await page.setViewportSize({ width, height });
+    for (const [width, height] of [
+      [844, 390],
+      [640, 360],
+      [915, 412],
+      [844, 390],
+    ])
+      await page.setViewportSize({ width, height });
     await expect.poll(() => s.donukMu()).toBe(false);
     await expect(s.saat).toHaveCount(1);
     await expect(s.geriSayi).toHaveText("2");
@@ -232,7 +258,11 @@ test.describe("counting", () => {
     await expect(s.sure).toHaveText("00:45");
   });
 
-  test("the plan alert: once at 30:00 with [200, 100, 200], the bars shown, not again after a pause", async ({ page, uyg, ag }) => {
+  test("the plan alert: once at 30:00 with [200, 100, 200], the bars shown, not again after a pause", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag, { veri: planli(30) });
     const s = uyg.sayac;
     await sayacAc(page, uyg, true);
@@ -244,7 +274,9 @@ test.describe("counting", () => {
     await expect(s.sure).toHaveText("30:00");
     expect(await s.gizliMi()).toBe(false);
     await expect(s.durum).toHaveText("Planlanan süre doldu");
-    expect(await cagrilar(page, "navigator", "vibrate")).toEqual([{ eklenti: "navigator", yontem: "vibrate", arg: [200, 100, 200] }]);
+    expect(await cagrilar(page, "navigator", "vibrate")).toEqual([
+      { eklenti: "navigator", yontem: "vibrate", arg: [200, 100, 200] },
+    ]);
     await uyg.dokun(s.durdur);
     await expect(s.durum).toHaveText("Planlanan süre doldu");
     await uyg.dokun(s.durdur);
@@ -252,7 +284,11 @@ test.describe("counting", () => {
     expect(await cagrilar(page, "navigator", "vibrate")).toHaveLength(1);
   });
 
-  test("the wall clock moved 10 minutes with no timer firing: one tick shows it all, and the alert once", async ({ page, uyg, ag }) => {
+  test("the wall clock moved 10 minutes with no timer firing: one tick shows it all, and the alert once", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag, { veri: planli(5) });
     const s = uyg.sayac;
     await calisan(page, uyg, 5, true);
@@ -454,7 +490,11 @@ test.describe("kept across a restart", () => {
     expect(sayacPostlari(ag)).toHaveLength(1);
   });
 
-  test("a failed save shows its message once and is sent again after the next refresh with the same istek_id", async ({ page, uyg, ag }) => {
+  test("a failed save shows its message once and is sent again after the next refresh with the same istek_id", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag);
     await calisan(page, uyg, 61);
     ag.hata("v1/sayac", { http: 503, kod: "sunucu", mesaj: "Sunucu <b>meşgul</b>." });

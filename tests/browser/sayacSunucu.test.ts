@@ -50,7 +50,11 @@ function sayacGovdeleri(page: Page): { istek_id: string; sure_sn: number }[] {
   return liste;
 }
 
-test("a save whose answer was lost is told once, sent again after the next refresh, and stored once", async ({ page, uyg, request }) => {
+test("a save whose answer was lost is told once, sent again after the next refresh, and stored once", async ({
+  page,
+  uyg,
+  request,
+}) => {
   const o = await ozelOgrenci(request);
   const govdeler = sayacGovdeleri(page);
   await ac(page, uyg, o);
@@ -73,7 +77,11 @@ test("a save whose answer was lost is told once, sent again after the next refre
   expect(govdeler).toHaveLength(2);
 });
 
-test("a key closed while the timer runs: the timer is given up, nothing is stored, the login view shows", async ({ page, uyg, request }) => {
+test("a key closed while the timer runs: the timer is given up, nothing is stored, the login view shows", async ({
+  page,
+  uyg,
+  request,
+}) => {
   const o = await ozelOgrenci(request);
   const govdeler = sayacGovdeleri(page);
   await ac(page, uyg, o);

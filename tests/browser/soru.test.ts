@@ -48,7 +48,11 @@ function soruPostlari(ag: SahteAg) {
 }
 
 test.describe("opening and typing", () => {
-  test("the total has the focus, the counts start locked, and a second tap during the rise pushes nothing", async ({ page, uyg, ag }) => {
+  test("the total has the focus, the counts start locked, and a second tap during the rise pushes nothing", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await bugunAc(page, uyg, ag);
     const uzunluk = await uyg.tarihUzunlugu();
     // Two taps in one task: the second lands on the rebuilt Today while the entry rises.
@@ -67,7 +71,11 @@ test.describe("opening and typing", () => {
     await expect(s.toplam).toHaveAttribute("placeholder", "0");
     await expect(s.toplam).toHaveValue("");
     await expect(s.ekran).toContainText("Kaç soru çözdünüz?");
-    for (const [k, ad] of [["d", "Doğru"], ["y", "Yanlış"], ["b", "Boş"]] as const) {
+    for (const [k, ad] of [
+      ["d", "Doğru"],
+      ["y", "Yanlış"],
+      ["b", "Boş"],
+    ] as const) {
       await expect(s.sayi(k)).toHaveAccessibleName(ad);
       await expect(s.sayi(k)).toBeDisabled();
       await expect(s.adim(k, -1)).toHaveAccessibleName(`${ad} azalt`);
@@ -102,7 +110,11 @@ test.describe("opening and typing", () => {
     });
   }
 
-  test("counts follow the fixed total: a count above the total is corrected, steps take from correct", async ({ page, uyg, ag }) => {
+  test("counts follow the fixed total: a count above the total is corrected, steps take from correct", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     const s = uyg.soru;
     await s.toplamYaz("20");
@@ -123,7 +135,11 @@ test.describe("opening and typing", () => {
 });
 
 test.describe("what is missing", () => {
-  test("told in the screen's order, scrolled to and highlighted for 1.6 s; a repeat restarts the highlight", async ({ page, uyg, ag }) => {
+  test("told in the screen's order, scrolled to and highlighted for 1.6 s; a repeat restarts the highlight", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     const s = uyg.soru;
     await uyg.dokun(s.kaydet);
@@ -174,10 +190,17 @@ test.describe("what is missing", () => {
 test.describe("the pickers", () => {
   test.beforeEach(({ ag }) => {
     ag.veri.secenekler.dersler.push({ ders_id: 9, ad: "İngilizce", odev: false, oneri_konular: [] });
-    ag.veri.konular[8] = [{ konu_id: 81, ad: "Hücre" }, { konu_id: 82, ad: "KALITIM" }];
+    ag.veri.konular[8] = [
+      { konu_id: 81, ad: "Hücre" },
+      { konu_id: 82, ad: "KALITIM" },
+    ];
   });
 
-  test("subjects: homework first, Turkish matching, a failed search told escaped, a pick closes the sheet", async ({ page, uyg, ag }) => {
+  test("subjects: homework first, Turkish matching, a failed search told escaped, a pick closes the sheet", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     await secimAc(page, uyg, "ders");
     const p = uyg.secici;
@@ -203,7 +226,11 @@ test.describe("the pickers", () => {
     await expect(p.secili).toContainText("Matematik");
   });
 
-  test("topics: a list arriving while its picker is open is shown with the search text kept, and asked once a run", async ({ page, uyg, ag }) => {
+  test("topics: a list arriving while its picker is open is shown with the search text kept, and asked once a run", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     await secimAc(page, uyg, "ders");
     await sec(page, uyg, "Matematik");
@@ -222,7 +249,10 @@ test.describe("the pickers", () => {
     expect(await p.ozet()).toEqual(["Bu haftanın ödevi: Türev, İntegral", "Diğer konular: Limit, Trigonometri"]);
     await expect(p.ara).toHaveValue("t");
     await p.ara.fill("");
-    expect(await p.ozet()).toEqual(["Bu haftanın ödevi: Türev, İntegral", "Diğer konular: Karışık · birden çok konu, Limit, Trigonometri"]);
+    expect(await p.ozet()).toEqual([
+      "Bu haftanın ödevi: Türev, İntegral",
+      "Diğer konular: Karışık · birden çok konu, Limit, Trigonometri",
+    ]);
 
     await sec(page, uyg, "Türev");
     await expect(uyg.soru.konuSatiri).toHaveText("TürevÖdev");
@@ -232,7 +262,11 @@ test.describe("the pickers", () => {
     expect(ag.istekleri("v1/soru/konular")).toHaveLength(1);
   });
 
-  test("topics: matching keeps ç, ş, ğ, ö, ü and ı as written; Karışık stays when no topic matches", async ({ page, uyg, ag }) => {
+  test("topics: matching keeps ç, ş, ğ, ö, ü and ı as written; Karışık stays when no topic matches", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     await secimAc(page, uyg, "ders");
     await sec(page, uyg, "Biyoloji");
@@ -264,7 +298,10 @@ test.describe("the pickers", () => {
     await expect(uyg.secici.yukleniyor).toBeVisible();
     ag.birak();
     await expect(uyg.secici.yukleniyor).toHaveCount(0);
-    expect(await uyg.secici.ozet()).toEqual(["Bu haftanın ödevi: Matematik, Fizik, Türkçe, Kimya", "Diğer dersler: Biyoloji, İngilizce"]);
+    expect(await uyg.secici.ozet()).toEqual([
+      "Bu haftanın ödevi: Matematik, Fizik, Türkçe, Kimya",
+      "Diğer dersler: Biyoloji, İngilizce",
+    ]);
   });
 });
 
@@ -290,7 +327,15 @@ test.describe("saving", () => {
     await expect(uyg.soru.ekran).toHaveCount(0);
 
     const [post] = soruPostlari(ag);
-    expect(post.govde).toEqual({ ders_id: 5, konu_id: 52, karisik: false, soru_sayisi: 5, dogru: 4, yanlis: 1, istek_id: expect.stringMatching(UUID) });
+    expect(post.govde).toEqual({
+      ders_id: 5,
+      konu_id: 52,
+      karisik: false,
+      soru_sayisi: 5,
+      dogru: 4,
+      yanlis: 1,
+      istek_id: expect.stringMatching(UUID),
+    });
     expect(soruPostlari(ag)).toHaveLength(1);
     // No timer came with this entry; the refresh after a write asked its four answers.
     expect(ag.istekleri("v1/sayac")).toHaveLength(0);
@@ -331,7 +376,11 @@ test.describe("saving", () => {
     await expect(uyg.soru.kaydet).toBeEnabled();
   });
 
-  test("after the save the ring and bar glide from their old values, and the toast comes 320 ms after the close", async ({ page, uyg, ag }) => {
+  test("after the save the ring and bar glide from their old values, and the toast comes 320 ms after the close", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     const halka = uyg.kaydirma("bugun").locator(".halka-yay");
     const bar = uyg.kaydirma("bugun").locator(".siradaki-kart [data-w]");
@@ -372,7 +421,11 @@ test.describe("saving", () => {
 });
 
 test.describe("behind the open entry", () => {
-  test("fresh data redraws neither the entry nor an open picker; the tab beneath shows it after the close", async ({ page, uyg, ag }) => {
+  test("fresh data redraws neither the entry nor an open picker; the tab beneath shows it after the close", async ({
+    page,
+    uyg,
+    ag,
+  }) => {
     await soruAc(page, uyg, ag);
     const s = uyg.soru;
     await s.toplamYaz("12");

@@ -4,7 +4,18 @@
 import type { APIRequestContext } from "@playwright/test";
 import { konuYaz } from "../../src/screens/yardim";
 import type { Odevler, Secenekler } from "../../src/server/kayitlar";
-import { API_TABAN, ariza, expect, kayitlar, type OzelOgrenci, ozelleAc, ozelOgrenci, test, testUcu, type Uygulama } from "./destek";
+import {
+  API_TABAN,
+  ariza,
+  expect,
+  kayitlar,
+  type OzelOgrenci,
+  ozelleAc,
+  ozelOgrenci,
+  test,
+  testUcu,
+  type Uygulama,
+} from "./destek";
 
 const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
@@ -20,7 +31,9 @@ async function odevKonusu(istek: APIRequestContext, o: OzelOgrenci) {
   const ders = secenekler.dersler.find((d) => d.odev && d.oneri_konular.length)!;
   const konu = ders.oneri_konular[0];
   const odevler = await oku<Odevler>(istek, o, "v1/odevler");
-  const satir = odevler.bu_hafta!.dersler.find((g) => g.ders_id === ders.ders_id)!.satirlar.find((s) => s.konu_id === konu.konu_id)!;
+  const satir = odevler
+    .bu_hafta!.dersler.find((g) => g.ders_id === ders.ders_id)!
+    .satirlar.find((s) => s.konu_id === konu.konu_id)!;
   return { ders, konu, satir };
 }
 
@@ -62,7 +75,9 @@ test("an entry raises Today's count and the row's figure as the server computes 
   // The confirmation reports the row as it will stand: what it had plus the questions sent.
   await expect(uyg.toast).toContainText(`${Math.min(yeniSatir.cozulen, satir.hedef)}/${satir.hedef}`);
   const { soru } = await kayitlar(request, o.ogrenci_id);
-  expect(yeniKayitlar(soru)).toMatchObject([{ ders_id: ders.ders_id, konu_id: konu.konu_id, karisik: false, soru_sayisi: 7, dogru: 7, yanlis: 0 }]);
+  expect(yeniKayitlar(soru)).toMatchObject([
+    { ders_id: ders.ders_id, konu_id: konu.konu_id, karisik: false, soru_sayisi: 7, dogru: 7, yanlis: 0 },
+  ]);
 });
 
 test("the answer lost after the entry was stored, then Kaydet again: one record", async ({ page, uyg, request }) => {
@@ -85,7 +100,11 @@ test("the answer lost after the entry was stored, then Kaydet again: one record"
 });
 
 for (const islem of ["iptal", "yenile"] as const) {
-  test(`a key closed on the server (${islem}) while the entry is open: Kaydet closes it, nothing is stored`, async ({ page, uyg, request }) => {
+  test(`a key closed on the server (${islem}) while the entry is open: Kaydet closes it, nothing is stored`, async ({
+    page,
+    uyg,
+    request,
+  }) => {
     const o = await ozelOgrenci(request);
     const { ders, konu } = await odevKonusu(request, o);
     await ozelleAc(page, uyg, o);
@@ -93,7 +112,8 @@ for (const islem of ["iptal", "yenile"] as const) {
     await testUcu(request, "anahtar", { islem, ogrenci_id: o.ogrenci_id });
     const istekler: string[] = [];
     page.on("request", (r) => {
-      if (r.url().startsWith(API_TABAN)) istekler.push(`${r.method()} ${r.url().slice(API_TABAN.length)} ${r.headers().authorization ?? ""}`);
+      if (r.url().startsWith(API_TABAN))
+        istekler.push(`${r.method()} ${r.url().slice(API_TABAN.length)} ${r.headers().authorization ?? ""}`);
     });
 
     await uyg.dokun(uyg.soru.kaydet);
@@ -107,7 +127,11 @@ for (const islem of ["iptal", "yenile"] as const) {
   });
 }
 
-test("a key closed while the entry is open is met by the next background refresh: the entry closes unsaved", async ({ page, uyg, request }) => {
+test("a key closed while the entry is open is met by the next background refresh: the entry closes unsaved", async ({
+  page,
+  uyg,
+  request,
+}) => {
   const o = await ozelOgrenci(request);
   const { ders, konu } = await odevKonusu(request, o);
   await ozelleAc(page, uyg, o);

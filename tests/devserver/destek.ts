@@ -63,7 +63,11 @@ export async function iste(
   }
   // In-process requests have no socket; `adres` stands in for the client's address.
   const ortam = ops.adres ? { incoming: { socket: { remoteAddress: ops.adres } } } : undefined;
-  const r = await s.app.request(yol.startsWith("/") ? yol : `/api/${yol}`, { method: yontem, headers: basliklar, body }, ortam as never);
+  const r = await s.app.request(
+    yol.startsWith("/") ? yol : `/api/${yol}`,
+    { method: yontem, headers: basliklar, body },
+    ortam as never,
+  );
   const metin = await r.text();
   let json: unknown = null;
   try {
@@ -146,7 +150,8 @@ export function liste(d: Denetci, enAz = 0): Denetci {
 export function kayit<T>(alanlar: { [K in keyof Required<T>]: Denetci }): Denetci {
   return (v, yol, h) => {
     if (typeof v !== "object" || v === null || Array.isArray(v)) return void h.push(`${yol}: kayıt bekleniyordu`);
-    for (const [ad, d] of Object.entries(alanlar) as [string, Denetci][]) d((v as Record<string, unknown>)[ad], `${yol}.${ad}`, h);
+    for (const [ad, d] of Object.entries(alanlar) as [string, Denetci][])
+      d((v as Record<string, unknown>)[ad], `${yol}.${ad}`, h);
   };
 }
 
@@ -158,7 +163,14 @@ export function denetle(d: Denetci, v: unknown): void {
 
 const kontrolTarihi = kayit<{ tarih: string; saat: string }>({ tarih, saat });
 
-export const OGRENCI = kayit<Ogrenci>({ id: tam, ad: metin, soyad: metin, sinif: bos(metin), sinav_kod: bos(metin), koc: bos(metin) });
+export const OGRENCI = kayit<Ogrenci>({
+  id: tam,
+  ad: metin,
+  soyad: metin,
+  sinif: bos(metin),
+  sinav_kod: bos(metin),
+  koc: bos(metin),
+});
 export const BEN = kayit<Ben>({ ogrenci: OGRENCI, kurum: kayit<{ ad: string }>({ ad: metin }) });
 export const BUGUN = kayit<Bugun>({
   hedef: kayit<Bugun["hedef"]>({ hedef_soru: tam, cozulen: tam }),
@@ -217,7 +229,9 @@ export const ODEVLER = kayit<Odevler>({
     }),
   ),
 });
-export const GECMIS = liste(kayit<GecmisHafta>({ plan_id: tam, bas: tarih, bit: tarih, rating: bos(sabit(0, 1, 2, 3, 4, 5)), yuzde, soru: tam }));
+export const GECMIS = liste(
+  kayit<GecmisHafta>({ plan_id: tam, bas: tarih, bit: tarih, rating: bos(sabit(0, 1, 2, 3, 4, 5)), yuzde, soru: tam }),
+);
 export const HAFTA = kayit<HaftaKaydi>({
   bas: tarih,
   bit: tarih,
@@ -257,7 +271,12 @@ export const GELISIM_HAFTA = kayit<GelisimHafta>({
 });
 export const GELISIM_GUN = kayit<GelisimGun>({ dersler: liste(DERS_ISTATISTIK) });
 const EK_HESAP = kayit<EkHesap>({ anahtar: metin, ogrenci: OGRENCI, kurum: kayit<{ ad: string }>({ ad: metin }) });
-export const GIRIS = kayit<GirisKaydi>({ anahtar: metin, ogrenci: OGRENCI, kurum: kayit<{ ad: string }>({ ad: metin }), ekler: bos(liste(EK_HESAP)) });
+export const GIRIS = kayit<GirisKaydi>({
+  anahtar: metin,
+  ogrenci: OGRENCI,
+  kurum: kayit<{ ad: string }>({ ad: metin }),
+  ekler: bos(liste(EK_HESAP)),
+});
 export const SECIM = kayit<SecimKaydi>({
   durum: sabit("hesap_sec"),
   hesaplar: liste(kayit<SecimHesap>({ sira: tam, ad: metin, kurum: metin }), 2),

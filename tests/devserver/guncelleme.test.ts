@@ -24,7 +24,10 @@ describe("GET v1/surum", () => {
     writeFileSync(join(klasor, "2026.11.10-10.json"), '{"kabuk_min": 101}');
     writeFileSync(join(klasor, "2027.01.01-1-taslak.zip"), "adı sürüm değil");
     writeFileSync(join(klasor, "velmora-1.2.0.apk"), apk);
-    writeFileSync(join(klasor, "kabuk.json"), JSON.stringify({ surum_kodu: 10200, surum_adi: "1.2.0", dosya: "velmora-1.2.0.apk", zorunlu: true }));
+    writeFileSync(
+      join(klasor, "kabuk.json"),
+      JSON.stringify({ surum_kodu: 10200, surum_adi: "1.2.0", dosya: "velmora-1.2.0.apk", zorunlu: true }),
+    );
   });
   afterAll(() => {
     s.kapat();

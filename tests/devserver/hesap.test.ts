@@ -33,7 +33,10 @@ async function durum() {
 }
 
 function soru(govde: Record<string, unknown>) {
-  return iste(s, "POST", "v1/soru", { anahtar, govde: { karisik: false, dogru: 0, yanlis: 0, istek_id: crypto.randomUUID(), ...govde } });
+  return iste(s, "POST", "v1/soru", {
+    anahtar,
+    govde: { karisik: false, dogru: 0, yanlis: 0, istek_id: crypto.randomUUID(), ...govde },
+  });
 }
 
 describe("the demo week", () => {
@@ -94,7 +97,9 @@ describe("the demo week", () => {
     expect(await say(atlas)).toBe(0);
     expect((await veri(s, "GET", "v1/odevler", { anahtar: atlas })).bu_hafta).toBeNull();
     expect((await veri(s, "GET", "v1/ben", { anahtar: atlas })).ogrenci.koc).toBeNull();
-    expect((await veri(s, "GET", "v1/soru/secenekler", { anahtar: ece })).dersler.map((x: { ad: string }) => x.ad)).toContain("Fen Bilimleri");
+    expect((await veri(s, "GET", "v1/soru/secenekler", { anahtar: ece })).dersler.map((x: { ad: string }) => x.ad)).toContain(
+      "Fen Bilimleri",
+    );
   });
 });
 
@@ -123,11 +128,21 @@ describe("the other demo sign-ins show the smaller states, whatever the day", ()
     expect(persembe.calismalar.map((b: { baslangic: string }) => b.baslangic)).toEqual(["18:00"]);
 
     // Homework: a row above its target.
-    const satirlar: SatirK[] = (await al("v1/odevler", zeynep)).bu_hafta.dersler.flatMap((d: { satirlar: SatirK[] }) => d.satirlar);
-    expect(satirlar.find((x) => x.konu_adi === "DİVAN EDEBİYATI")).toMatchObject({ cozulen: 30, hedef: 25, durum: { kod: "bitti" } });
+    const satirlar: SatirK[] = (await al("v1/odevler", zeynep)).bu_hafta.dersler.flatMap(
+      (d: { satirlar: SatirK[] }) => d.satirlar,
+    );
+    expect(satirlar.find((x) => x.konu_adi === "DİVAN EDEBİYATI")).toMatchObject({
+      cozulen: 30,
+      hedef: 25,
+      durum: { kod: "bitti" },
+    });
 
     // Progress against the week before: nothing at all; time only; no plan only.
-    expect(await bu(atlas)).toMatchObject({ onceki: { soru: 0, sure_sn: 0 }, fark: { soru: null, dogruluk: null, sure_sn: null }, odev: null });
+    expect(await bu(atlas)).toMatchObject({
+      onceki: { soru: 0, sure_sn: 0 },
+      fark: { soru: null, dogruluk: null, sure_sn: null },
+      odev: null,
+    });
     const m = await bu(mert);
     expect([m.onceki.soru, m.onceki.sure_sn, m.fark.soru, m.fark.dogruluk]).toEqual([0, 105 * 60, null, null]);
     expect(m.fark.sure_sn).toBe(m.sure_sn - 105 * 60);
@@ -180,7 +195,9 @@ describe("an entry's round trip", () => {
   it("a mixed-topic entry counts toward the subject's row without topic, a topic entry does not", async () => {
     const once = await durum();
     const geo = once.satirlar.find((x) => x.konu_id === null)!;
-    const dersId = once.odevler.bu_hafta.dersler.find((d: { satirlar: SatirK[] }) => d.satirlar.some((x) => x.satir_id === geo.satir_id)).ders_id;
+    const dersId = once.odevler.bu_hafta.dersler.find((d: { satirlar: SatirK[] }) =>
+      d.satirlar.some((x) => x.satir_id === geo.satir_id),
+    ).ders_id;
     await soru({ ders_id: dersId, konu_id: null, karisik: true, soru_sayisi: 7 });
     await soru({ ders_id: dersId, konu_id: 11, soru_sayisi: 5 });
     const sonra = await durum();
@@ -199,7 +216,16 @@ describe("an entry's round trip", () => {
     const c = await soru({ ders_id: kimya.ders_id, konu_id: kimya.konu_id, soru_sayisi: 25 });
     await veri(s, "POST", "v1/sayac", {
       anahtar,
-      govde: { baslangic: "2026-11-11 11:00:00", sure_sn: 2400, blok_id: kimya.blok_id, istek_id: crypto.randomUUID(), kayit_id: c.json.veri.kayit_id, ders_id: kimya.ders_id, konu_id: kimya.konu_id, karisik: false },
+      govde: {
+        baslangic: "2026-11-11 11:00:00",
+        sure_sn: 2400,
+        blok_id: kimya.blok_id,
+        istek_id: crypto.randomUUID(),
+        kayit_id: c.json.veri.kayit_id,
+        ders_id: kimya.ders_id,
+        konu_id: kimya.konu_id,
+        karisik: false,
+      },
     });
     const sonra = await durum();
     expect(sonra.bloklar.find((b) => b.blok_id === kimya.blok_id)).toMatchObject({ dolu: 25, tamam: true, durum: "tamam" });
@@ -209,7 +235,10 @@ describe("an entry's round trip", () => {
   it("a block without a target is complete once its planned time is timed", async () => {
     const zamanli = (await durum()).bugunBloklari.find((b) => b.hedef_soru === 0)!;
     const sayac = (sn: number) =>
-      veri(s, "POST", "v1/sayac", { anahtar, govde: { baslangic: "2026-11-11 09:00:00", sure_sn: sn, blok_id: zamanli.blok_id, istek_id: crypto.randomUUID() } });
+      veri(s, "POST", "v1/sayac", {
+        anahtar,
+        govde: { baslangic: "2026-11-11 09:00:00", sure_sn: sn, blok_id: zamanli.blok_id, istek_id: crypto.randomUUID() },
+      });
     await sayac(1200);
     expect((await durum()).bloklar.find((b) => b.blok_id === zamanli.blok_id)!.tamam).toBe(false);
     await sayac(600);
@@ -240,7 +269,9 @@ describe("entries and timer time are checked and stored once", () => {
     const a = await veri(s, "POST", "v1/sayac", { anahtar, govde });
     const b = await veri(s, "POST", "v1/sayac", { anahtar, govde });
     expect(b).toEqual(a);
-    expect((s.vt.prepare("SELECT COUNT(*) AS n FROM sayac_kaydi WHERE istek_id = ?").get(govde.istek_id) as { n: number }).n).toBe(1);
+    expect(
+      (s.vt.prepare("SELECT COUNT(*) AS n FROM sayac_kaydi WHERE istek_id = ?").get(govde.istek_id) as { n: number }).n,
+    ).toBe(1);
   });
 
   it.each([
@@ -281,7 +312,10 @@ describe("entries and timer time are checked and stored once", () => {
   });
 
   it("60 seconds is enough", async () => {
-    await veri(s, "POST", "v1/sayac", { anahtar, govde: { baslangic: "2026-11-11 09:00:00", sure_sn: 60, blok_id: null, istek_id: crypto.randomUUID() } });
+    await veri(s, "POST", "v1/sayac", {
+      anahtar,
+      govde: { baslangic: "2026-11-11 09:00:00", sure_sn: 60, blok_id: null, istek_id: crypto.randomUUID() },
+    });
   });
 });
 
@@ -329,4 +363,3 @@ describe("progress", () => {
     ]);
   });
 });
-

@@ -2,7 +2,17 @@
 // What a newcomer meets first: the install's needs, told before the long compile; the printed
 // demo sign-ins, in the README's words and as they now are; where the demo's data lives.
 import { spawnSync } from "node:child_process";
-import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -19,7 +29,11 @@ describe("the demo sign-ins", () => {
 
   it("devserver/README.md's table lists each with the printout's own description", () => {
     const bolum = oku("devserver/README.md").split("## Demo sign-ins")[1].split("\n## ")[0];
-    const satirlar = [...bolum.matchAll(/^\| `([^`]+)` \| `([^`]+)` \| (.+) \|$/gm)].map((m) => ({ kimlik: m[1], sifre: m[2], acar: m[3] }));
+    const satirlar = [...bolum.matchAll(/^\| `([^`]+)` \| `([^`]+)` \| (.+) \|$/gm)].map((m) => ({
+      kimlik: m[1],
+      sifre: m[2],
+      acar: m[3],
+    }));
     expect(satirlar).toEqual(DEMO_GIRISLER);
   });
 

@@ -49,21 +49,30 @@ describe("sign-in", () => {
     expect((await veri(s, "GET", "v1/ben", { anahtar: k.anahtar })).ogrenci.id).toBe(k.ogrenci.id);
   });
 
-  it.each(["  ELIF@Ornek.COM.tr ", "elif@ornek.com.tr", "ELİF@ORNEK.COM.TR"])("the e-mail %j is found in any case", async (kimlik) => {
-    expect((await giris(kimlik, "Deneme.2026")).http).toBe(200);
-  });
-
-  it.each(["05321112233", "0532 111 22 33", "+90 532 111 22 33", "532-111-22-33", "(0532) 111 22 33", "905321112233", "0090 532 111 22 33", "+90 (0532) 111 22 33"])(
-    "the phone %j opens the parent's three accounts",
+  it.each(["  ELIF@Ornek.COM.tr ", "elif@ornek.com.tr", "ELİF@ORNEK.COM.TR"])(
+    "the e-mail %j is found in any case",
     async (kimlik) => {
-      const v = await secimAl(kimlik);
-      expect(v.hesaplar).toEqual([
-        { sira: 1, ad: "Can Demir", kurum: "Velmora Koçluk Merkezi" },
-        { sira: 2, ad: "Ece Demir", kurum: "Velmora Koçluk Merkezi" },
-        { sira: 3, ad: "Ece Demir", kurum: "Atlas Eğitim Kurumları" },
-      ]);
+      expect((await giris(kimlik, "Deneme.2026")).http).toBe(200);
     },
   );
+
+  it.each([
+    "05321112233",
+    "0532 111 22 33",
+    "+90 532 111 22 33",
+    "532-111-22-33",
+    "(0532) 111 22 33",
+    "905321112233",
+    "0090 532 111 22 33",
+    "+90 (0532) 111 22 33",
+  ])("the phone %j opens the parent's three accounts", async (kimlik) => {
+    const v = await secimAl(kimlik);
+    expect(v.hesaplar).toEqual([
+      { sira: 1, ad: "Can Demir", kurum: "Velmora Koçluk Merkezi" },
+      { sira: 2, ad: "Ece Demir", kurum: "Velmora Koçluk Merkezi" },
+      { sira: 3, ad: "Ece Demir", kurum: "Atlas Eğitim Kurumları" },
+    ]);
+  });
 
   it("the siblings' phone lists exactly two accounts", async () => {
     const v = await secimAl("0555 444 55 66", "Kardes.2026");
@@ -84,7 +93,9 @@ describe("sign-in", () => {
     const anahtarlar = [k.anahtar, ...k.ekler.map((e: { anahtar: string }) => e.anahtar)];
     expect(new Set(anahtarlar).size).toBe(3);
     for (const [i, a] of anahtarlar.entries()) {
-      expect((await veri(s, "GET", "v1/ben", { anahtar: a })).ogrenci.id).toBe(i === 0 ? k.ogrenci.id : k.ekler[i - 1].ogrenci.id);
+      expect((await veri(s, "GET", "v1/ben", { anahtar: a })).ogrenci.id).toBe(
+        i === 0 ? k.ogrenci.id : k.ekler[i - 1].ogrenci.id,
+      );
     }
   });
 
@@ -169,7 +180,11 @@ describe("password change", () => {
 
   it("a wrong current password is refused with mevcut_hatali", async () => {
     const a = await anahtarAl(s);
-    hataBekle(await iste(s, "POST", "v1/sifre", { anahtar: a, govde: { mevcut: "Deneme.2025", yeni: "Yeni.Sifre7" } }), 400, "mevcut_hatali");
+    hataBekle(
+      await iste(s, "POST", "v1/sifre", { anahtar: a, govde: { mevcut: "Deneme.2025", yeni: "Yeni.Sifre7" } }),
+      400,
+      "mevcut_hatali",
+    );
   });
 
   it("a change closes the login's other sessions, keeps this one and takes the new password", async () => {
@@ -225,7 +240,8 @@ describe("keys, passwords and the rate limit", () => {
   it("made-up keys share their address's counter: 125 of them meet 429, a real session is not slowed", async () => {
     const a = await anahtarAl(s);
     const kodlar: number[] = [];
-    for (let i = 0; i < 125; i++) kodlar.push((await iste(s, "GET", "v1/ben", { anahtar: crypto.randomUUID(), adres: "10.0.0.7" })).http);
+    for (let i = 0; i < 125; i++)
+      kodlar.push((await iste(s, "GET", "v1/ben", { anahtar: crypto.randomUUID(), adres: "10.0.0.7" })).http);
     expect(kodlar.indexOf(429)).toBe(120);
     expect(kodlar.slice(0, 120).every((k) => k === 401)).toBe(true);
     hataBekle(await iste(s, "GET", "v1/ben", { adres: "10.0.0.7" }), 429, "cok_istek");

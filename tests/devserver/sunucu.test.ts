@@ -68,7 +68,9 @@ describe("resources", () => {
   it("every id the app compares is an integer, and a row's id matches its block's odev_satir_id", async () => {
     const program = await veri(s, "GET", "v1/program", { anahtar });
     const odevler = await veri(s, "GET", "v1/odevler", { anahtar });
-    const satirlar = odevler.bu_hafta.dersler.flatMap((d: { satirlar: { satir_id: number }[] }) => d.satirlar.map((x) => x.satir_id));
+    const satirlar = odevler.bu_hafta.dersler.flatMap((d: { satirlar: { satir_id: number }[] }) =>
+      d.satirlar.map((x) => x.satir_id),
+    );
     const bagli = program.gunler.flatMap((g: { calismalar: { odev_satir_id: number | null }[] }) =>
       g.calismalar.map((b) => b.odev_satir_id).filter((x) => x !== null),
     );
@@ -150,9 +152,12 @@ describe("site", () => {
     expect(c.basliklar.get("content-type")).toContain(tur);
   });
 
-  it.each(["/../package.json", "/%2e%2e/package.json", "/assets/../../package.json", "/yok.js"])("%s is not found", async (yol) => {
-    expect((await iste(site, "GET", yol)).http).toBe(404);
-  });
+  it.each(["/../package.json", "/%2e%2e/package.json", "/assets/../../package.json", "/yok.js"])(
+    "%s is not found",
+    async (yol) => {
+      expect((await iste(site, "GET", yol)).http).toBe(404);
+    },
+  );
 
   it("without a built bundle the page says how to build it", async () => {
     const c = await iste(s, "GET", "/");
@@ -173,16 +178,23 @@ describe("site", () => {
   const onUcus = (sunucu: Sunucu, koken: string) =>
     sunucu.app.request("/api/v1/oturum", {
       method: "OPTIONS",
-      headers: { Origin: koken, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization,content-type" },
+      headers: {
+        Origin: koken,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
     });
 
-  it.each(["capacitor://localhost", "https://localhost", "http://localhost"])("the API answers the preflight of %s, never cached", async (koken) => {
-    const r = await onUcus(s, koken);
-    expect(r.status).toBe(204);
-    expect(r.headers.get("access-control-allow-origin")).toBe(koken);
-    expect(r.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
-    expect(r.headers.get("cache-control")).toBe("no-store");
-  });
+  it.each(["capacitor://localhost", "https://localhost", "http://localhost"])(
+    "the API answers the preflight of %s, never cached",
+    async (koken) => {
+      const r = await onUcus(s, koken);
+      expect(r.status).toBe(204);
+      expect(r.headers.get("access-control-allow-origin")).toBe(koken);
+      expect(r.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("authorization");
+      expect(r.headers.get("cache-control")).toBe("no-store");
+    },
+  );
 
   it("the dev server's origins are admitted only when named (npm run dev names them)", async () => {
     const gelistirme = kur({ kokenler: ["http://127.0.0.1:5173"] });
@@ -190,7 +202,9 @@ describe("site", () => {
       for (const koken of ["http://127.0.0.1:5173", "http://localhost:5173"]) {
         expect((await onUcus(s, koken)).headers.get("access-control-allow-origin")).toBeNull();
       }
-      expect((await onUcus(gelistirme, "http://127.0.0.1:5173")).headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+      expect((await onUcus(gelistirme, "http://127.0.0.1:5173")).headers.get("access-control-allow-origin")).toBe(
+        "http://127.0.0.1:5173",
+      );
     } finally {
       gelistirme.kapat();
     }
@@ -217,7 +231,12 @@ describe("site", () => {
     });
     const basliklar: Record<string, string> = { "Content-Type": "application/json" };
     if (uzunluklu) basliklar["Content-Length"] = String(70 * 1024);
-    const cevap = s.app.request("/api/v1/oturum", { method: "POST", headers: basliklar, body: govde, duplex: "half" } as RequestInit);
+    const cevap = s.app.request("/api/v1/oturum", {
+      method: "POST",
+      headers: basliklar,
+      body: govde,
+      duplex: "half",
+    } as RequestInit);
     const r = await Promise.race([cevap, new Promise<null>((coz) => setTimeout(() => coz(null), 2000))]);
     expect(r?.status).toBe(413);
     expect(await r?.json()).toMatchObject({ hata: { kod: "gecersiz" } });
@@ -261,7 +280,8 @@ describe("test endpoints", () => {
   it("do not exist without the test flag", async () => {
     const kapali = kur({ test: false });
     try {
-      for (const ad of ["sifirla", "saat", "anahtar", "ariza", "ogrenci"]) hataBekle(await iste(kapali, "POST", `/api/test/${ad}`, { govde: {} }), 404, "yok");
+      for (const ad of ["sifirla", "saat", "anahtar", "ariza", "ogrenci"])
+        hataBekle(await iste(kapali, "POST", `/api/test/${ad}`, { govde: {} }), 404, "yok");
       for (const ad of ["istekler", "kayitlar?ogrenci_id=1"]) hataBekle(await iste(kapali, "GET", `/api/test/${ad}`), 404, "yok");
     } finally {
       kapali.kapat();
@@ -269,7 +289,9 @@ describe("test endpoints", () => {
   });
 
   it("ariza fails the next `kez` requests of that path and method with the envelope", async () => {
-    await veri(s, "POST", "/api/test/ariza", { govde: { yol: "v1/bugun", yontem: "GET", http: 503, kod: "sunucu", mesaj: "Bakımdayız.", kez: 2 } });
+    await veri(s, "POST", "/api/test/ariza", {
+      govde: { yol: "v1/bugun", yontem: "GET", http: 503, kod: "sunucu", mesaj: "Bakımdayız.", kez: 2 },
+    });
     for (let i = 0; i < 2; i++) {
       const c = await iste(s, "GET", "v1/bugun?x=1", { anahtar });
       expect(c.http).toBe(503);
@@ -279,7 +301,9 @@ describe("test endpoints", () => {
   });
 
   it("ariza with another method leaves GET alone; kod null gives a plain-text body", async () => {
-    await veri(s, "POST", "/api/test/ariza", { govde: { yol: "v1/soru", yontem: "POST", http: 500, kod: null, mesaj: "Internal Server Error" } });
+    await veri(s, "POST", "/api/test/ariza", {
+      govde: { yol: "v1/soru", yontem: "POST", http: 500, kod: null, mesaj: "Internal Server Error" },
+    });
     expect((await iste(s, "GET", "v1/soru/secenekler", { anahtar })).http).toBe(200);
     const c = await iste(s, "POST", "v1/soru", { anahtar, govde: {} });
     expect(c.http).toBe(500);
@@ -297,9 +321,14 @@ describe("test endpoints", () => {
   const SORU = { ders_id: 1, konu_id: 3, karisik: false, soru_sayisi: 10, dogru: 6, yanlis: 2 };
 
   it("ariza with ogrenci_id fails only that student's requests", async () => {
-    const mert = (await veri(s, "POST", "v1/oturum/secim", {
-      govde: { secim: (await veri(s, "POST", "v1/oturum", { govde: { kimlik: "05554445566", sifre: "Kardes.2026" } })).secim, sira: 1 },
-    })).anahtar;
+    const mert = (
+      await veri(s, "POST", "v1/oturum/secim", {
+        govde: {
+          secim: (await veri(s, "POST", "v1/oturum", { govde: { kimlik: "05554445566", sifre: "Kardes.2026" } })).secim,
+          sira: 1,
+        },
+      })
+    ).anahtar;
     await ariza({ yol: "v1/bugun", ogrenci_id: 1, http: 500, kod: "sunucu", kez: 2 });
     expect((await iste(s, "GET", "v1/bugun", { anahtar: mert })).http).toBe(200);
     expect((await iste(s, "GET", "v1/bugun")).http).toBe(401);
@@ -319,7 +348,17 @@ describe("test endpoints", () => {
     const tekrar = await veri(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, istek_id } });
     const { soru } = await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=1");
     expect(soru.filter((k: { istek_id: string }) => k.istek_id === istek_id)).toEqual([
-      { id: tekrar.kayit_id, istek_id, zaman: "2026-11-11 10:00:00", ders_id: 1, konu_id: 3, karisik: false, soru_sayisi: 10, dogru: 6, yanlis: 2 },
+      {
+        id: tekrar.kayit_id,
+        istek_id,
+        zaman: "2026-11-11 10:00:00",
+        ders_id: 1,
+        konu_id: 3,
+        karisik: false,
+        soru_sayisi: 10,
+        dogru: 6,
+        yanlis: 2,
+      },
     ]);
   });
 
@@ -351,14 +390,33 @@ describe("test endpoints", () => {
   it("kayitlar lists a student's stored entries and timer records with their istek_id", async () => {
     const soruId = crypto.randomUUID();
     const sayacId = crypto.randomUUID();
-    const { kayit_id } = await veri(s, "POST", "v1/soru", { anahtar, govde: { ...SORU, konu_id: null, karisik: true, istek_id: soruId } });
+    const { kayit_id } = await veri(s, "POST", "v1/soru", {
+      anahtar,
+      govde: { ...SORU, konu_id: null, karisik: true, istek_id: soruId },
+    });
     await veri(s, "POST", "v1/sayac", {
       anahtar,
-      govde: { baslangic: "2026-11-11 09:00:00", sure_sn: 600, blok_id: null, kayit_id, ders_id: 1, konu_id: null, karisik: true, istek_id: sayacId },
+      govde: {
+        baslangic: "2026-11-11 09:00:00",
+        sure_sn: 600,
+        blok_id: null,
+        kayit_id,
+        ders_id: 1,
+        konu_id: null,
+        karisik: true,
+        istek_id: sayacId,
+      },
     });
     const k = await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=1");
     expect(k.soru.at(-1)).toMatchObject({ id: kayit_id, istek_id: soruId, karisik: true, konu_id: null, soru_sayisi: 10 });
-    expect(k.sayac.at(-1)).toMatchObject({ istek_id: sayacId, baslangic: "2026-11-11 09:00:00", sure_sn: 600, blok_id: null, kayit_id, karisik: true });
+    expect(k.sayac.at(-1)).toMatchObject({
+      istek_id: sayacId,
+      baslangic: "2026-11-11 09:00:00",
+      sure_sn: 600,
+      blok_id: null,
+      kayit_id,
+      karisik: true,
+    });
     // The seed's own records are there too, each with an id of its own.
     expect(new Set(k.soru.map((x: { istek_id: string }) => x.istek_id)).size).toBe(k.soru.length);
     expect(await veri(s, "GET", "/api/test/kayitlar?ogrenci_id=999")).toEqual({ soru: [], sayac: [] });
@@ -367,19 +425,30 @@ describe("test endpoints", () => {
 
   it("ogrenci gives a private copy of the full-week student: its own sign-in, the same figures, apart", async () => {
     const ozel = await veri(s, "POST", "/api/test/ogrenci");
-    expect(ozel).toMatchObject({ kimlik: expect.stringMatching(/^ozel\d+@ornek\.com\.tr$/), sifre: "Deneme.2026", ben: { ogrenci: { ad: "Elif" } } });
+    expect(ozel).toMatchObject({
+      kimlik: expect.stringMatching(/^ozel\d+@ornek\.com\.tr$/),
+      sifre: "Deneme.2026",
+      ben: { ogrenci: { ad: "Elif" } },
+    });
     expect(ozel.ben.ogrenci.id).toBe(ozel.ogrenci_id);
     const ikinci = await veri(s, "POST", "/api/test/ogrenci");
     expect(ikinci.kimlik).not.toBe(ozel.kimlik);
-    expect((await veri(s, "POST", "v1/oturum", { govde: { kimlik: ozel.kimlik, sifre: ozel.sifre } })).ogrenci.id).toBe(ozel.ogrenci_id);
+    expect((await veri(s, "POST", "v1/oturum", { govde: { kimlik: ozel.kimlik, sifre: ozel.sifre } })).ogrenci.id).toBe(
+      ozel.ogrenci_id,
+    );
 
     // Every figure as Elif's; only the ids differ.
     const idsiz = (x: unknown) => JSON.stringify(x, (k, v) => (/(^|_)id$/.test(k) ? undefined : v));
     for (const yol of ["v1/bugun", "v1/program", "v1/odevler", "v1/odevler/gecmis", "v1/gelisim?kip=hafta&tarih=2026-11-09"]) {
-      expect(idsiz(await veri(s, "GET", yol, { anahtar: ozel.anahtar })), yol).toBe(idsiz(await veri(s, "GET", yol, { anahtar })));
+      expect(idsiz(await veri(s, "GET", yol, { anahtar: ozel.anahtar })), yol).toBe(
+        idsiz(await veri(s, "GET", yol, { anahtar })),
+      );
     }
     await veri(s, "POST", "v1/soru", { anahtar: ozel.anahtar, govde: { ...SORU, istek_id: crypto.randomUUID() } });
-    const [elif, kopya] = [await veri(s, "GET", "v1/bugun", { anahtar }), await veri(s, "GET", "v1/bugun", { anahtar: ozel.anahtar })];
+    const [elif, kopya] = [
+      await veri(s, "GET", "v1/bugun", { anahtar }),
+      await veri(s, "GET", "v1/bugun", { anahtar: ozel.anahtar }),
+    ];
     expect(kopya.hedef.cozulen).toBe(elif.hedef.cozulen + 10);
   });
 
@@ -393,8 +462,12 @@ describe("test endpoints", () => {
   });
 
   it("anahtar with ogrenci_id revokes that student only", async () => {
-    const secim = await veri(s, "POST", "v1/oturum", { govde: { kimlik: "05554445566", sifre: "Kardes.2026", cihaz: "Android" } });
-    const k = await veri(s, "POST", "v1/oturum/secim", { govde: { secim: secim.secim, sira: 1, cihaz: "Android", hatirla: true } });
+    const secim = await veri(s, "POST", "v1/oturum", {
+      govde: { kimlik: "05554445566", sifre: "Kardes.2026", cihaz: "Android" },
+    });
+    const k = await veri(s, "POST", "v1/oturum/secim", {
+      govde: { secim: secim.secim, sira: 1, cihaz: "Android", hatirla: true },
+    });
     await veri(s, "POST", "/api/test/anahtar", { govde: { ogrenci_id: k.ogrenci.id, islem: "iptal" } });
     hataBekle(await iste(s, "GET", "v1/ben", { anahtar: k.anahtar }), 401, "oturum_yok");
     expect((await veri(s, "GET", "v1/ben", { anahtar: k.ekler[0].anahtar })).ogrenci.ad).toBe("Zeynep");

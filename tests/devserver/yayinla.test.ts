@@ -142,7 +142,9 @@ describe("the demo shell", () => {
 
   it("serves the built page with the shell's script before everything else", async () => {
     const r = await metin("/");
-    expect(r.govde).toMatch(/^<!doctype html>\n<html lang="tr">\n {2}<head>\n {4}<script src="\/demo\/kabuk\.js" data-ekran=""><\/script>\n/);
+    expect(r.govde).toMatch(
+      /^<!doctype html>\n<html lang="tr">\n {2}<head>\n {4}<script src="\/demo\/kabuk\.js" data-ekran=""><\/script>\n/,
+    );
     expect(r.govde).toContain('<script type="module" crossorigin src="./js/index-abc.js">');
     const betik = await metin("/demo/kabuk.js");
     expect(betik.tur).toBe("text/javascript; charset=utf-8");
@@ -155,7 +157,10 @@ describe("the demo shell", () => {
   it("serves the bundle the shell switched to from its package", async () => {
     const sayfa = await metin("/", cerez("2026.12.24-1"));
     expect(sayfa.govde).toContain('data-ekran="2026.12.24-1"');
-    expect(JSON.parse((await metin("/surum.json", cerez("2026.12.24-1"))).govde)).toEqual({ ekran: "2026.12.24-1", kabuk_min: 100 });
+    expect(JSON.parse((await metin("/surum.json", cerez("2026.12.24-1"))).govde)).toEqual({
+      ekran: "2026.12.24-1",
+      kabuk_min: 100,
+    });
     expect((await metin("/js/index-abc.js", cerez("2026.12.24-1"))).tur).toBe("text/javascript; charset=utf-8");
     expect((await metin("/yok.js", cerez("2026.12.24-1"))).status).toBe(404);
     expect((await metin("/yayin/2026.12.24-1.zip", cerez("2026.12.24-1"))).status).toBe(200);
@@ -178,7 +183,9 @@ describe("the demo shell", () => {
       expect(await (await acik.app.request("/")).text()).not.toContain("kabuk.js");
       expect(await (await kapali.app.request("/")).text()).not.toContain("kabuk.js");
       expect((await kapali.app.request("/demo/kabuk.js")).status).toBe(404);
-      expect(JSON.parse(await (await kapali.app.request("/surum.json", cerez("2026.12.24-1"))).text()).ekran).toBe("2026.11.10-4");
+      expect(JSON.parse(await (await kapali.app.request("/surum.json", cerez("2026.12.24-1"))).text()).ekran).toBe(
+        "2026.11.10-4",
+      );
     } finally {
       acik.kapat();
       kapali.kapat();

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AG_MESAJI, ApiHatasi, apiHatasiMi, CIKIS_SURESI_MS, ISTEK_SURESI_MS, istek, type OturumDustu } from "../../src/server/api";
+import {
+  AG_MESAJI,
+  ApiHatasi,
+  apiHatasiMi,
+  CIKIS_SURESI_MS,
+  ISTEK_SURESI_MS,
+  istek,
+  type OturumDustu,
+} from "../../src/server/api";
 import { API_TABAN } from "../../src/server/ayar";
 import { depo } from "../../src/server/depo";
 import type { Ben, SoruGovde } from "../../src/server/kayitlar";
@@ -115,11 +123,32 @@ describe("receiving", () => {
     ["200 with an empty object", yanit(200, {}), 200, "bozuk", AG_MESAJI, {}],
     ["200 with a JSON list", yanit(200, [1]), 200, "bozuk", AG_MESAJI, {}],
     ["200 that is not JSON", yanit(200, "<html>"), 200, "bozuk", AG_MESAJI, {}],
-    ["200 with a hata record", yanit(200, { hata: { kod: "pasif", mesaj: "Hesap pasif." } }), 200, "pasif", "Hesap pasif.", { kod: "pasif", mesaj: "Hesap pasif." }],
+    [
+      "200 with a hata record",
+      yanit(200, { hata: { kod: "pasif", mesaj: "Hesap pasif." } }),
+      200,
+      "pasif",
+      "Hesap pasif.",
+      { kod: "pasif", mesaj: "Hesap pasif." },
+    ],
     ["503 with plain text", yanit(503, "Service Unavailable"), 503, "sunucu", AG_MESAJI, {}],
-    ["400 with an empty code", yanit(400, { hata: { kod: "", mesaj: "Olmadı." } }), 400, "sunucu", "Olmadı.", { kod: "", mesaj: "Olmadı." }],
+    [
+      "400 with an empty code",
+      yanit(400, { hata: { kod: "", mesaj: "Olmadı." } }),
+      400,
+      "sunucu",
+      "Olmadı.",
+      { kod: "", mesaj: "Olmadı." },
+    ],
     ["500 with veri but no success", yanit(500, { veri: 1 }), 500, "sunucu", AG_MESAJI, {}],
-    ["422 with a code and fields", yanit(422, { hata: { kod: "giris_hatali", mesaj: "Şifre yanlış.", alan: "sifre" } }), 422, "giris_hatali", "Şifre yanlış.", { kod: "giris_hatali", mesaj: "Şifre yanlış.", alan: "sifre" }],
+    [
+      "422 with a code and fields",
+      yanit(422, { hata: { kod: "giris_hatali", mesaj: "Şifre yanlış.", alan: "sifre" } }),
+      422,
+      "giris_hatali",
+      "Şifre yanlış.",
+      { kod: "giris_hatali", mesaj: "Şifre yanlış.", alan: "sifre" },
+    ],
   ])("%s fails with its status, code, message and record", async (_ad, y, http, kod, mesaj, ek) => {
     sunucu(y);
     const e = await hata(istek("GET", "v1/x"));
@@ -140,7 +169,9 @@ describe("a server that never answers", () => {
 
   /** Takes the request and never answers; only an abort ends it, as in a browser. */
   function sessiz(init: RequestInit): Promise<SahteYanit> {
-    return new Promise((_coz, reddet) => init.signal?.addEventListener("abort", () => reddet(new DOMException("aborted", "AbortError"))));
+    return new Promise((_coz, reddet) =>
+      init.signal?.addEventListener("abort", () => reddet(new DOMException("aborted", "AbortError"))),
+    );
   }
 
   /** Answers the status at once and never finishes the body. */

@@ -15,7 +15,11 @@ const SUTUN = (...kartlar: string[]) => `<div class="scroll" data-tab="bugun">${
 describe("ayristir", () => {
   it.each([
     ["a column of cards", SUTUN(KART(1), KART(2)), true],
-    ["void elements, self-closing drawings and quoted attributes with >", SUTUN(`<p>a<br>b</p>`, `<input value="x>y">`, `<svg viewBox="0 0 8 8"><circle r="3"/></svg>`, `<b title='1>0'>k</b>`), true],
+    [
+      "void elements, self-closing drawings and quoted attributes with >",
+      SUTUN(`<p>a<br>b</p>`, `<input value="x>y">`, `<svg viewBox="0 0 8 8"><circle r="3"/></svg>`, `<b title='1>0'>k</b>`),
+      true,
+    ],
     ["an empty column", SUTUN(), true],
     ["text between the cards", `<div class="scroll">${KART(1)}metin${KART(2)}</div>`, false],
     ["two roots", `${SUTUN(KART(1))}<div></div>`, false],

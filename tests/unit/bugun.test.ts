@@ -31,11 +31,16 @@ function satir(satir_id: number, cozulen: number, hedef: number, konu_adi = "Tü
 }
 
 /** Today is Monday 9 November 2026; `bloklar[i]` are day i's blocks. */
-function depo(o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirlar?: Satir[] | null; koc?: string } = {}): VeriDeposu {
+function depo(
+  o: { bloklar?: Blok[][]; hedef?: number; cozulen?: number; satirlar?: Satir[] | null; koc?: string } = {},
+): VeriDeposu {
   const gunler = haftaGunleri(o.bloklar);
   return {
     ben: { ogrenci: { id: 7, ad: "Ali", soyad: "Şahin", koc: o.koc ?? "Ayşe Bilge Can" }, kurum: { ad: "Velmora" } },
-    bugun: { hedef: { hedef_soru: o.hedef ?? 40, cozulen: o.cozulen ?? 30 }, odev: { kontrol: { tarih: "2026-11-12", saat: "17:00" } } },
+    bugun: {
+      hedef: { hedef_soru: o.hedef ?? 40, cozulen: o.cozulen ?? 30 },
+      odev: { kontrol: { tarih: "2026-11-12", saat: "17:00" } },
+    },
     program: { bugun: "2026-11-09", bas: "2026-11-09", bit: "2026-11-15", calisma_sayisi: 1, tamam_sayisi: 0, gunler },
     odevler: {
       bu_hafta:
@@ -266,7 +271,12 @@ describe("data it cannot trust", () => {
       koc: KOTU,
       hedef: kotu,
       cozulen: kotu,
-      bloklar: [[b({ blok_id: kotu, sure_dk: kotu, hedef_soru: kotu, dolu: kotu, ders_id: kotu }), b({ blok_id: 3, hedef_soru: 5, dolu: 2 })]],
+      bloklar: [
+        [
+          b({ blok_id: kotu, sure_dk: kotu, hedef_soru: kotu, dolu: kotu, ders_id: kotu }),
+          b({ blok_id: 3, hedef_soru: 5, dolu: 2 }),
+        ],
+      ],
     });
     d.ben!.ogrenci.ad = KOTU;
     d.ben!.ogrenci.soyad = KOTU;
@@ -337,7 +347,21 @@ describe("data it cannot trust", () => {
         calisma_sayisi: 1,
         tamam_sayisi: 0,
         gunler: [
-          { tarih: "2026-11-09", calismalar: [{ blok_id: 4, baslangic: "09:00", bitis: "09:45", ders_id: 1, ders_adi: "Kimya", dolu: 0, tamam: false, durum: "x" }] },
+          {
+            tarih: "2026-11-09",
+            calismalar: [
+              {
+                blok_id: 4,
+                baslangic: "09:00",
+                bitis: "09:45",
+                ders_id: 1,
+                ders_adi: "Kimya",
+                dolu: 0,
+                tamam: false,
+                durum: "x",
+              },
+            ],
+          },
           { tarih: "2026-11-10" },
         ],
       },

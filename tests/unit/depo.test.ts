@@ -204,7 +204,10 @@ describe("values", () => {
     [undefined, { plan: true, kontrol: true }],
     [{ plan: false }, { plan: false, kontrol: true }],
     [{ kontrol: false }, { plan: true, kontrol: false }],
-    [{ plan: false, kontrol: false }, { plan: false, kontrol: false }],
+    [
+      { plan: false, kontrol: false },
+      { plan: false, kontrol: false },
+    ],
   ])("reminder switches %j read as %j", (kayit, beklenen) => {
     depo.hesapEkle("a", ben(1));
     depo.hesapEkle("b", ben(2));
@@ -369,7 +372,10 @@ describe("a failing storage", () => {
   );
 
   it("another page's clearing keeps what this run could not write, and the rest is read again", () => {
-    const s = new BozukDepolama("dolu", { uyg_hesaplar: JSON.stringify([{ k: "o1", anahtar: "a", ben: ben(1) }]), uyg_aktif: '"o1"' });
+    const s = new BozukDepolama("dolu", {
+      uyg_hesaplar: JSON.stringify([{ k: "o1", anahtar: "a", ben: ben(1) }]),
+      uyg_aktif: '"o1"',
+    });
     depolamaKoy(s);
     depo.guncelleYaz({ indirilen: "2.0.0", bozuk: "", pencere: {} });
     expect(depo.anahtar()).toBe("a");

@@ -21,7 +21,10 @@ const { depo } = await import("../../src/server/depo");
 // Each closing step records the account open when it ran and what it was handed.
 const kapanan: [string, string, unknown][] = [];
 kabukBagla({
-  sekmeler: { bugun: () => `<div class="scroll" data-tab="bugun"></div>`, odevler: () => `<div class="scroll" data-tab="odevler"></div>` },
+  sekmeler: {
+    bugun: () => `<div class="scroll" data-tab="bugun"></div>`,
+    odevler: () => `<div class="scroll" data-tab="odevler"></div>`,
+  },
   kapanis: {
     sayac: () => kapanan.push(["sayac", depo.aktifK(), S.sayac]),
     soru: (kayit) => kapanan.push(["soru", depo.aktifK(), kayit]),

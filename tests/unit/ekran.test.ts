@@ -93,7 +93,12 @@ describe("the entry screen", () => {
 
   it("a save running keeps Kaydet disabled with its spinner when the screen is drawn again", () => {
     const k = ekran(soru({ kaydediliyor: true })).getElementById("soruKaydet") as HTMLButtonElement;
-    expect([k.disabled, k.getAttribute("aria-busy"), k.getAttribute("aria-label"), k.textContent]).toEqual([true, "true", "Kaydet", ""]);
+    expect([k.disabled, k.getAttribute("aria-busy"), k.getAttribute("aria-label"), k.textContent]).toEqual([
+      true,
+      "true",
+      "Kaydet",
+      "",
+    ]);
   });
 });
 
@@ -104,13 +109,13 @@ describe("the picker sheets", () => {
     const d = belge(secimSayfaHtml(D, soru({ ders: 5 }), "konuSec"));
     expect(d.querySelector("h2")?.textContent).toBe("Matematik · konu");
     const ara = d.querySelector("input");
-    expect([ara?.dataset.ara, ara?.placeholder, ara?.getAttribute("autocomplete"), ara?.getAttribute("enterkeyhint"), ara?.autofocus]).toEqual([
-      "konuSec",
-      "Konu ara",
-      "off",
-      "search",
-      false,
-    ]);
+    expect([
+      ara?.dataset.ara,
+      ara?.placeholder,
+      ara?.getAttribute("autocomplete"),
+      ara?.getAttribute("enterkeyhint"),
+      ara?.autofocus,
+    ]).toEqual(["konuSec", "Konu ara", "off", "search", false]);
     expect(d.querySelector("#secListe")?.children.length).toBeGreaterThan(0);
   });
 

@@ -82,7 +82,12 @@ describe("the chart's data", () => {
   it.each([
     ["Günlük, the default", durum(), "gelisim:gun:2026-11-11", "v1/gelisim?kip=gun&tarih=2026-11-11"],
     ["Günlük, Monday", durum({ gelSec: 0 }), "gelisim:gun:2026-11-09", "v1/gelisim?kip=gun&tarih=2026-11-09"],
-    ["Haftalık, an earlier week", durum({ gelisim: "ay", gelSec: 0 }), "gelisim:hafta:2026-10-26", "v1/gelisim?kip=hafta&tarih=2026-10-26"],
+    [
+      "Haftalık, an earlier week",
+      durum({ gelisim: "ay", gelSec: 0 }),
+      "gelisim:hafta:2026-10-26",
+      "v1/gelisim?kip=hafta&tarih=2026-10-26",
+    ],
     ["Haftalık, this week", durum({ gelisim: "ay" }), ANAHTAR, "v1/gelisim?kip=hafta&tarih=2026-11-09"],
   ])("the list's key and path in %s", (_ad, s, ad, yol) => {
     expect(gelSecimAnahtar(depo(), s)).toEqual({ ad, yol });
@@ -109,7 +114,9 @@ describe("the chart's data", () => {
 });
 
 describe("the chart", () => {
-  const cubuklar = (d: VeriDeposu, s: EkranDurumu) => [...ciz(gelisimGrafik(d, s)).querySelectorAll<HTMLButtonElement>('[data-act="gelSec"]')];
+  const cubuklar = (d: VeriDeposu, s: EkranDurumu) => [
+    ...ciz(gelisimGrafik(d, s)).querySelectorAll<HTMLButtonElement>('[data-act="gelSec"]'),
+  ];
 
   it("scales to at least 10: 5 fills half, 0 a 3 per cent sliver; days to come are disabled stubs", () => {
     const b = cubuklar(depo(grafik({ gunler: [0, 5, 9].map((soru, i) => ({ tarih: `2026-11-0${7 + i}`, soru })) })), durum());
@@ -117,7 +124,9 @@ describe("the chart", () => {
     const hepsi = cubuklar(depo(), durum());
     expect(hepsi[0].querySelector("[data-h]")?.getAttribute("data-h")).toBe("1");
     expect(hepsi[1].querySelector("[data-h]")?.getAttribute("data-h")).toBe("0.071");
-    expect(hepsi.slice(3).every((x) => x.disabled && !x.querySelector("[data-h]") && !x.querySelector(".cubuk-deger"))).toBe(true);
+    expect(hepsi.slice(3).every((x) => x.disabled && !x.querySelector("[data-h]") && !x.querySelector(".cubuk-deger"))).toBe(
+      true,
+    );
     expect(hepsi[3].textContent).toBe("PerPerşembe");
   });
 
@@ -162,7 +171,13 @@ describe("the subject list", () => {
 
   it.each([
     ["Günlük", durum({ gelSec: 0 }), "gelisim:gun:2026-11-09", "Ders bazında Pazartesi", "Bu gün soru girilmedi."],
-    ["Haftalık", durum({ gelisim: "ay", gelSec: 1 }), "gelisim:hafta:2026-11-02", "Ders bazında 2 – 8 Kasım", "Bu hafta soru girilmedi."],
+    [
+      "Haftalık",
+      durum({ gelisim: "ay", gelSec: 1 }),
+      "gelisim:hafta:2026-11-02",
+      "Ders bazında 2 – 8 Kasım",
+      "Bu hafta soru girilmedi.",
+    ],
   ])("an empty list in %s says so", (_ad, s, ad, baslik, metin) => {
     const app = liste(depo(grafik(), { [ad]: { dersler: [] } }), s);
     expect(yazi(app.querySelector(".bolum-bas"))).toBe(baslik);
@@ -178,7 +193,11 @@ describe("the subject list", () => {
     const app = liste(depo(grafik({ dersler }), {}), durum({ gelisim: "ay" }));
     expect(yazi(app.querySelector(".bolum-bas"))).toBe("Ders bazında Bu hafta");
     const satirlar = [...app.querySelectorAll(".ds")];
-    expect(satirlar.map(yazi)).toEqual(["Ders seçilmeden 40 soru · %50 doğru", "Fizik 10 soru · %70 doğru", "Kimya 10 soru · %88 doğru"]);
+    expect(satirlar.map(yazi)).toEqual([
+      "Ders seçilmeden 40 soru · %50 doğru",
+      "Fizik 10 soru · %70 doğru",
+      "Kimya 10 soru · %88 doğru",
+    ]);
     expect(satirlar.map((s) => s.querySelector("[data-w]")?.getAttribute("data-w"))).toEqual(["100", "25", "25"]);
     expect(satirlar[1].querySelector<HTMLElement>("[data-w]")?.style.background).toContain("#D9822B");
   });
@@ -209,7 +228,11 @@ describe("the difference line", () => {
   const yok = { soru: null, dogruluk: null, sure: null };
   it.each([
     ["a week before with 0 questions and 0 time", { onceki: { soru: 0, sure_sn: 0 } }, yok],
-    ["a week before with 0 questions and some time", { onceki: { soru: 0, sure_sn: 600 } }, { soru: null, dogruluk: null, sure: 18 }],
+    [
+      "a week before with 0 questions and some time",
+      { onceki: { soru: 0, sure_sn: 600 } },
+      { soru: null, dogruluk: null, sure: 18 },
+    ],
     ["no week before", { onceki: undefined }, yok],
     ["no differences", { fark: null }, yok],
     ["one difference missing", { fark: { soru: 26, dogruluk: null, sure_sn: 1100 } }, { soru: 26, dogruluk: null, sure: 18 }],
@@ -257,7 +280,12 @@ describe("the screen", () => {
 
   it.each([
     ["the loading view", {}, ".donen", null],
-    ["the error view with its message", { _gelHata: "Sunucuya <b>ulaşılamadı</b>." }, ".hata-orta", "Sunucuya <b>ulaşılamadı</b>."],
+    [
+      "the error view with its message",
+      { _gelHata: "Sunucuya <b>ulaşılamadı</b>." },
+      ".hata-orta",
+      "Sunucuya <b>ulaşılamadı</b>.",
+    ],
   ])("without the chart: the title over %s", (_ad, ek, secici, mesaj) => {
     const app = ciz(vGelisim(grafiksiz(ek as VeriDeposu), durum()));
     expect(app.querySelector('.scroll.kolon[data-tab="gelisim"] > h1')?.textContent).toBe("Gelişim");
@@ -273,7 +301,15 @@ describe("the screen", () => {
   });
 
   it("an odd record draws without NaN, undefined or markup from its texts", () => {
-    const g = { bas: "<i>x</i>", bit: null, soru: "çok", fark: { soru: "1" }, onceki: { soru: 3 }, gunler: [{ tarih: "<b>", soru: 1 }], dersler: null };
+    const g = {
+      bas: "<i>x</i>",
+      bit: null,
+      soru: "çok",
+      fark: { soru: "1" },
+      onceki: { soru: 3 },
+      gunler: [{ tarih: "<b>", soru: 1 }],
+      dersler: null,
+    };
     const app = ciz(vGelisim(depo(g), durum()));
     expect(app.textContent).not.toMatch(/NaN|undefined/);
     expect(app.querySelector("i, b b")).toBeNull();

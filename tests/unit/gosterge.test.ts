@@ -85,7 +85,13 @@ describe("the header and the plan line", () => {
     // sure_dk 0: the line shows the block's length, never "0 dk".
     ["a block without a topic", D, 12, { ust: "Fizik", alt: "Karışık" }, "Planlanan: <b>10:00</b> – <b>10:45</b> · 45 dk"],
     ["a free timer", D, null, { ust: "Serbest çalışma", alt: "Dersi bitirince seçersiniz" }, ""],
-    ["a block that has left the program", hafta({ bloklar: BLOKLAR.slice(1) }), 11, { ust: "Serbest çalışma", alt: "Dersi bitirince seçersiniz" }, ""],
+    [
+      "a block that has left the program",
+      hafta({ bloklar: BLOKLAR.slice(1) }),
+      11,
+      { ust: "Serbest çalışma", alt: "Dersi bitirince seçersiniz" },
+      "",
+    ],
     [
       "server texts",
       hafta({ bloklar: [blok({ ders_adi: "<i>", konu_adi: "Ab & c", baslangic: "<b>" })] }),

@@ -54,8 +54,20 @@ describe("the timer body", () => {
       { ders_id: 2, konu_id: 9, karisik: true, satir: null },
       { sure_sn: 90, blok_id: null, kayit_id: 7, ders_id: 2, konu_id: null, karisik: true },
     ],
-    ["a block without a topic", sonuc(12, 119.5), undefined, undefined, { sure_sn: 120, blok_id: 12, ders_id: 2, konu_id: null, karisik: true }],
-    ["a block with a topic, alone", sonuc(11, 61), undefined, null, { sure_sn: 61, blok_id: 11, ders_id: 5, konu_id: 3, karisik: false }],
+    [
+      "a block without a topic",
+      sonuc(12, 119.5),
+      undefined,
+      undefined,
+      { sure_sn: 120, blok_id: 12, ders_id: 2, konu_id: null, karisik: true },
+    ],
+    [
+      "a block with a topic, alone",
+      sonuc(11, 61),
+      undefined,
+      null,
+      { sure_sn: 61, blok_id: 11, ders_id: 5, konu_id: 3, karisik: false },
+    ],
     ["a free timer", sonuc(null, 61), undefined, undefined, { sure_sn: 61, blok_id: null }],
     ["a block that left the program", sonuc(77, 61), undefined, undefined, { sure_sn: 61, blok_id: null }],
   ])("%s", (_, z, kayitId, h, beklenen) => {
@@ -92,8 +104,18 @@ describe("the confirmation", () => {
       soru({ blok: 11, t: 5, d: 5 }),
       "Kaydedildi · Türev <b>20/20</b>",
     ],
-    ["a free entry with a row", hafta(), soru({ ders: 5, konu: 3, konuAd: "TÜREV", t: 1, d: 1 }), "Kaydedildi · Türev <b>19/20</b>"],
-    ["a row without a topic names its subject", hafta(), soru({ ders: 2, karisik: true, t: 3, d: 3 }), "Kaydedildi · Fizik <b>5/8</b>"],
+    [
+      "a free entry with a row",
+      hafta(),
+      soru({ ders: 5, konu: 3, konuAd: "TÜREV", t: 1, d: 1 }),
+      "Kaydedildi · Türev <b>19/20</b>",
+    ],
+    [
+      "a row without a topic names its subject",
+      hafta(),
+      soru({ ders: 2, karisik: true, t: 3, d: 3 }),
+      "Kaydedildi · Fizik <b>5/8</b>",
+    ],
     ["a mixed entry without a row", hafta(), soru({ ders: 9, karisik: true, t: 5, d: 5 }), "Kaydedildi · Biyoloji <b>5 soru</b>"],
     [
       "a topic entry without a row",
@@ -107,7 +129,12 @@ describe("the confirmation", () => {
       soru({ blok: 13, t: 5, d: 5 }),
       "Kaydedildi · Matematik <b>5 soru</b>",
     ],
-    ["a free subject missing from the choices", hafta(), soru({ ders: 77, karisik: true, t: 5, d: 5 }), "Kaydedildi · <b>5 soru</b>"],
+    [
+      "a free subject missing from the choices",
+      hafta(),
+      soru({ ders: 77, karisik: true, t: 5, d: 5 }),
+      "Kaydedildi · <b>5 soru</b>",
+    ],
   ])("%s", (_, d, q, metin) => {
     expect(onayMetni(d, q)).toBe(metin);
   });
@@ -116,7 +143,9 @@ describe("the confirmation", () => {
     const d = hafta({ satirlar: { 5: [satir(41, 3, "A<b>&", 1, 5)] } });
     expect(onayMetni(d, soru({ blok: 11, t: 1, d: 1 }))).toBe("Kaydedildi · A&lt;b&gt;&amp; <b>2/5</b>");
     const e = { ...hafta(), secenekler: { dersler: [{ ders_id: 9, ad: "<i>", odev: false, oneri_konular: [] }] } };
-    expect(onayMetni(e, soru({ ders: 9, konu: 1, konuAd: "\"x\"", t: 2, d: 2 }))).toBe("Kaydedildi · &lt;i&gt;, &quot;x&quot; <b>2 soru</b>");
+    expect(onayMetni(e, soru({ ders: 9, konu: 1, konuAd: '"x"', t: 2, d: 2 }))).toBe(
+      "Kaydedildi · &lt;i&gt;, &quot;x&quot; <b>2 soru</b>",
+    );
   });
 
   it("tells timer time saved on its own", () => {

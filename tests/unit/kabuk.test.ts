@@ -188,7 +188,18 @@ describe("upper screens", () => {
 
   it("closing the question entry hands its record over once and clears it", async () => {
     const kapandi = soruKapandi;
-    const kayit: SoruKaydi = { blok: null, ders: null, konu: null, karisik: false, t: 3, d: 3, y: 0, b: 0, sure: null, sayac: null };
+    const kayit: SoruKaydi = {
+      blok: null,
+      ders: null,
+      konu: null,
+      karisik: false,
+      t: 3,
+      d: 3,
+      y: 0,
+      b: 0,
+      sure: null,
+      sayac: null,
+    };
     S.soru = kayit;
     ileri({ ust: "soru" });
     // Quiet redraws never rebuild the entry.
@@ -337,7 +348,12 @@ describe("sheets", () => {
 describe("the seam", () => {
   const cizilen = () => alan()?.dataset.tab ?? "";
   afterEach(() =>
-    kabukBagla({ sekmeyeGiris: { gelisim: {} }, sekmeCizildi: { gelisim: undefined }, pencereDene: () => {}, kapanis: { sayac: () => {} } }),
+    kabukBagla({
+      sekmeyeGiris: { gelisim: {} },
+      sekmeCizildi: { gelisim: undefined },
+      pencereDene: () => {},
+      kapanis: { sayac: () => {} },
+    }),
   );
 
   it("entering a tab from another runs its hooks around the drawing; a change within the tab runs none", () => {

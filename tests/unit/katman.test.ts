@@ -33,13 +33,41 @@ afterEach(() => {
 
 describe("the layering check", () => {
   it.each([
-    ["a screen reading the device store", { "src/screens/a.ts": `import { depo } from "../server/depo";` }, "src/screens/a.ts:1 imports src/server/depo.ts"],
-    ["a screen taking a plugin call", { "src/screens/a.ts": `import { YERLI, cagir } from "../native/yerli";` }, "src/screens/a.ts:1 imports src/native/yerli.ts"],
-    ["a screen taking the shell", { "src/screens/a.ts": `\n\nexport { render } from "../core/kabuk";`, "src/core/kabuk.ts": "" }, "src/screens/a.ts:3"],
-    ["the shell importing a feature", { "src/core/kabuk.ts": `import {\n  vSoru,\n} from "../entry/soru";` }, "src/core/kabuk.ts:1 imports src/entry/soru.ts: the shell"],
-    ["the shell importing the refresh module", { "src/core/cizim.ts": `import type { X } from "./tazele";` }, "src/core/cizim.ts:1 imports src/core/tazele.ts"],
-    ["a core module importing a feature", { "src/core/oturum.ts": `const t = await import("../timer/sayac");` }, "only the start module"],
-    ["the data layer reaching up", { "src/server/veri.ts": `import "../core/tazele";` }, "src/server/veri.ts:1 imports src/core/tazele.ts"],
+    [
+      "a screen reading the device store",
+      { "src/screens/a.ts": `import { depo } from "../server/depo";` },
+      "src/screens/a.ts:1 imports src/server/depo.ts",
+    ],
+    [
+      "a screen taking a plugin call",
+      { "src/screens/a.ts": `import { YERLI, cagir } from "../native/yerli";` },
+      "src/screens/a.ts:1 imports src/native/yerli.ts",
+    ],
+    [
+      "a screen taking the shell",
+      { "src/screens/a.ts": `\n\nexport { render } from "../core/kabuk";`, "src/core/kabuk.ts": "" },
+      "src/screens/a.ts:3",
+    ],
+    [
+      "the shell importing a feature",
+      { "src/core/kabuk.ts": `import {\n  vSoru,\n} from "../entry/soru";` },
+      "src/core/kabuk.ts:1 imports src/entry/soru.ts: the shell",
+    ],
+    [
+      "the shell importing the refresh module",
+      { "src/core/cizim.ts": `import type { X } from "./tazele";` },
+      "src/core/cizim.ts:1 imports src/core/tazele.ts",
+    ],
+    [
+      "a core module importing a feature",
+      { "src/core/oturum.ts": `const t = await import("../timer/sayac");` },
+      "only the start module",
+    ],
+    [
+      "the data layer reaching up",
+      { "src/server/veri.ts": `import "../core/tazele";` },
+      "src/server/veri.ts:1 imports src/core/tazele.ts",
+    ],
     [
       "two features importing each other",
       { "src/entry/soru.ts": `import { a } from "../timer/sayac";`, "src/timer/sayac.ts": `import { b } from "../entry/soru";` },

@@ -3,7 +3,13 @@ import type { Ben } from "../../src/server/kayitlar";
 
 // The server as the save meets it: every request recorded, each answered when the test says.
 const ag = vi.hoisted(() => {
-  type Bekleyen = { yol: string; govde: unknown; anahtar: string | undefined; coz: (v: unknown) => void; reddet: (e: unknown) => void };
+  type Bekleyen = {
+    yol: string;
+    govde: unknown;
+    anahtar: string | undefined;
+    coz: (v: unknown) => void;
+    reddet: (e: unknown) => void;
+  };
   return { istekler: [] as Bekleyen[], tazele: 0 };
 });
 const kabuk = vi.hoisted(() => ({ geri: 0, yenile: 0 }));

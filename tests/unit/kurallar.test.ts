@@ -149,14 +149,34 @@ describe("hedef and eslesenSatir", () => {
     // No fallback by subject and topic, though row 41 would match them.
     ["a block whose row is not in the homework", soru({ blok: 13 }), { ders_id: 5, konu_id: 3, karisik: false, satir: 99 }, null],
     ["a block without a topic", soru({ blok: 12 }), { ders_id: 2, konu_id: null, karisik: true, satir: null }, 51],
-    ["a free entry with a topic: the first row in homework order", soru({ ders: 5, konu: 3 }), { ders_id: 5, konu_id: 3, karisik: false, satir: null }, 41],
-    ["a free mixed entry: the subject's row without topic", soru({ ders: 5, karisik: true }), { ders_id: 5, konu_id: null, karisik: true, satir: null }, 42],
-    ["a free entry outside the homework", soru({ ders: 8, konu: 1 }), { ders_id: 8, konu_id: 1, karisik: false, satir: null }, null],
+    [
+      "a free entry with a topic: the first row in homework order",
+      soru({ ders: 5, konu: 3 }),
+      { ders_id: 5, konu_id: 3, karisik: false, satir: null },
+      41,
+    ],
+    [
+      "a free mixed entry: the subject's row without topic",
+      soru({ ders: 5, karisik: true }),
+      { ders_id: 5, konu_id: null, karisik: true, satir: null },
+      42,
+    ],
+    [
+      "a free entry outside the homework",
+      soru({ ders: 8, konu: 1 }),
+      { ders_id: 8, konu_id: 1, karisik: false, satir: null },
+      null,
+    ],
     ["a free entry without a topic choice", soru({ ders: 5 }), null, null],
     ["an entry without a subject", soru({ konu: 3 }), null, null],
     // The program was refreshed and the block is gone: the entry is a free one.
     ["a block that left the program", soru({ blok: 77 }), null, null],
-    ["a block that left the program, with a subject chosen", soru({ blok: 77, ders: 2, karisik: true }), { ders_id: 2, konu_id: null, karisik: true, satir: null }, 51],
+    [
+      "a block that left the program, with a subject chosen",
+      soru({ blok: 77, ders: 2, karisik: true }),
+      { ders_id: 2, konu_id: null, karisik: true, satir: null },
+      51,
+    ],
   ])("%s", (_, q, beklenen, satirId) => {
     expect(hedef(D, q)).toEqual(beklenen);
     expect(eslesenSatir(D, q)?.satir_id ?? null).toBe(satirId);
@@ -192,7 +212,12 @@ describe("soruBilgi", () => {
   const sayac = "Sayaç tutuldu · <b>26 dk</b>";
   it.each([
     ["a row and timed minutes", soru({ blok: 11, sure: 26 }), "Bu haftaki <b>Türev</b> ödevinize sayılır.", sayac],
-    ["a row without a topic names its subject", soru({ ders: 2, karisik: true }), "Bu haftaki <b>Fizik</b> ödevinize sayılır.", ""],
+    [
+      "a row without a topic names its subject",
+      soru({ ders: 2, karisik: true }),
+      "Bu haftaki <b>Fizik</b> ödevinize sayılır.",
+      "",
+    ],
     ["timed minutes without a row", soru({ blok: 13, sure: 26 }), "", sayac],
     ["a timer of a few seconds still shows a minute", soru({ sure: 1 }), "", "Sayaç tutuldu · <b>1 dk</b>"],
     ["nothing to say", soru({ ders: 8, konu: 1 }), "", ""],

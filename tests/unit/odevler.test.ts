@@ -6,7 +6,16 @@ import type { VeriDeposu } from "../../src/server/veri";
 import { ciz, yazi } from "./destek/metin";
 
 function satir(satir_id: number, cozulen: number, hedef: number, o: Partial<Satir> = {}): Satir {
-  return { satir_id, konu_id: 1, konu_adi: "TÜREV", kaynak: "Mavi Kitap", cozulen, hedef, durum: { kod: "suruyor", yazi: "Devam ediyor" }, ...o };
+  return {
+    satir_id,
+    konu_id: 1,
+    konu_adi: "TÜREV",
+    kaynak: "Mavi Kitap",
+    cozulen,
+    hedef,
+    durum: { kod: "suruyor", yazi: "Devam ediyor" },
+    ...o,
+  };
 }
 
 function plan(o: Partial<BuHafta> = {}): BuHafta {
@@ -18,8 +27,20 @@ function plan(o: Partial<BuHafta> = {}): BuHafta {
     yuzde: 64,
     kontrol: { tarih: "2026-11-12", saat: "17:00" },
     dersler: [
-      { ders_id: 3, ders_adi: "Matematik", cozulen: 70, hedef: 105, satirlar: [satir(41, 30, 25), satir(42, 40, 80, { kaynak: null, konu_adi: "" })] },
-      { ders_id: 5, ders_adi: "Fizik", cozulen: 0, hedef: 20, satirlar: [satir(43, 0, 20, { durum: { kod: "baslanmadi", yazi: "Başlanmadı" } })] },
+      {
+        ders_id: 3,
+        ders_adi: "Matematik",
+        cozulen: 70,
+        hedef: 105,
+        satirlar: [satir(41, 30, 25), satir(42, 40, 80, { kaynak: null, konu_adi: "" })],
+      },
+      {
+        ders_id: 5,
+        ders_adi: "Fizik",
+        cozulen: 0,
+        hedef: 20,
+        satirlar: [satir(43, 0, 20, { durum: { kod: "baslanmadi", yazi: "Başlanmadı" } })],
+      },
     ],
     ...o,
   };
@@ -82,7 +103,13 @@ describe("the Homework tab", () => {
     ["24 of 25", 24, 25, "96", false],
     ["0 of 0", 0, 0, "0", true],
   ])("a row with %s of its target", (_ad, cozulen, hedef, w, ok) => {
-    const d = { odevler: { bu_hafta: plan({ dersler: [{ ders_id: 3, ders_adi: "Matematik", cozulen, hedef, satirlar: [satir(41, cozulen, hedef)] }] }) } };
+    const d = {
+      odevler: {
+        bu_hafta: plan({
+          dersler: [{ ders_id: 3, ders_adi: "Matematik", cozulen, hedef, satirlar: [satir(41, cozulen, hedef)] }],
+        }),
+      },
+    };
     const bar = ciz(vOdevler(d, S)).querySelector(".satir-karo [data-w]")!;
     expect(bar.getAttribute("data-w")).toBe(w);
     expect(bar.classList.contains("ok")).toBe(ok);
@@ -146,7 +173,16 @@ function hafta(o: Partial<HaftaKaydi> = {}): HaftaKaydi {
     soru: 1412,
     dersler: [
       { ders_id: 5, ders_adi: "Fizik", soru: 10, dogruluk: 68, satirlar: [{ konu_adi: "VEKTÖRLER", cozulen: 10, hedef: 30 }] },
-      { ders_id: 3, ders_adi: "Matematik", soru: 40, dogruluk: 81, satirlar: [{ konu_adi: "Türev", cozulen: 40, hedef: 40 }, { konu_adi: "", cozulen: 0, hedef: 10 }] },
+      {
+        ders_id: 3,
+        ders_adi: "Matematik",
+        soru: 40,
+        dogruluk: 81,
+        satirlar: [
+          { konu_adi: "Türev", cozulen: 40, hedef: 40 },
+          { konu_adi: "", cozulen: 0, hedef: 10 },
+        ],
+      },
       { ders_id: 1, ders_adi: "Türkçe", soru: 10, dogruluk: 90, satirlar: [] },
     ],
     ...o,
@@ -183,7 +219,11 @@ describe("one past week", () => {
   it("the table: most questions first, equal counts in the server's order, bars against the largest", () => {
     const tablo = haftaCiz(hafta()).querySelector(".kart.tablo")!;
     const satirlar = [...tablo.querySelectorAll(".ds")];
-    expect(satirlar.map(yazi)).toEqual(["Matematik 40 soru · %81 doğru", "Fizik 10 soru · %68 doğru", "Türkçe 10 soru · %90 doğru"]);
+    expect(satirlar.map(yazi)).toEqual([
+      "Matematik 40 soru · %81 doğru",
+      "Fizik 10 soru · %68 doğru",
+      "Türkçe 10 soru · %90 doğru",
+    ]);
     expect(satirlar.map((s) => s.querySelector("[data-w]")?.getAttribute("data-w"))).toEqual(["100", "25", "25"]);
     expect(satirlar[0].querySelector(".ds-sayi b")?.textContent).toBe("40");
     // In the subject's colour, and hidden from screen readers beside its figure.
@@ -229,13 +269,32 @@ describe("one past week", () => {
 describe("markup in the server's texts", () => {
   it("shows as text on all three screens", () => {
     const odev = plan({
-      dersler: [{ ders_id: 3, ders_adi: YIKICI, cozulen: 1, hedef: 2, satirlar: [satir(41, 1, 2, { konu_adi: YIKICI, kaynak: YIKICI, durum: { kod: YIKICI, yazi: YIKICI } })] }],
+      dersler: [
+        {
+          ders_id: 3,
+          ders_adi: YIKICI,
+          cozulen: 1,
+          hedef: 2,
+          satirlar: [satir(41, 1, 2, { konu_adi: YIKICI, kaynak: YIKICI, durum: { kod: YIKICI, yazi: YIKICI } })],
+        },
+      ],
       kontrol: { tarih: "2026-11-12", saat: YIKICI },
     });
     const ekranlar = [
       vOdevler({ odevler: { bu_hafta: odev } }, S),
       vGecmis({ gecmis: [{ ...GECMIS[0], bas: YIKICI }] }, S),
-      vHafta({ "hafta:41": hafta({ koc_notu: YIKICI, koc: YIKICI, dersler: [{ ders_id: 1, ders_adi: YIKICI, soru: 1, dogruluk: 1, satirlar: [{ konu_adi: YIKICI, cozulen: 1, hedef: 1 }] }] }) }, durum({ hafta: 41 })),
+      vHafta(
+        {
+          "hafta:41": hafta({
+            koc_notu: YIKICI,
+            koc: YIKICI,
+            dersler: [
+              { ders_id: 1, ders_adi: YIKICI, soru: 1, dogruluk: 1, satirlar: [{ konu_adi: YIKICI, cozulen: 1, hedef: 1 }] },
+            ],
+          }),
+        },
+        durum({ hafta: 41 }),
+      ),
     ];
     for (const html of ekranlar) {
       const app = ciz(html);

@@ -35,7 +35,18 @@ function an(y: number, a: number, g: number, s: number, d = 0, sn = 0): number {
 const AYAR = { plan: true, kontrol: true };
 
 function blok(id: number, baslangic: string, ek: Record<string, unknown> = {}): Record<string, unknown> {
-  return { blok_id: id, baslangic, bitis: "", ders_id: 5, ders_adi: "Fizik", konu_adi: "Optik", sure_dk: 45, hedef_soru: 20, tamam: false, ...ek };
+  return {
+    blok_id: id,
+    baslangic,
+    bitis: "",
+    ders_id: 5,
+    ders_adi: "Fizik",
+    konu_adi: "Optik",
+    sure_dk: 45,
+    hedef_soru: 20,
+    tamam: false,
+    ...ek,
+  };
 }
 
 function hesap(k: string, ad: string, gunler: unknown, ayar = AYAR): HesapPlani {
@@ -111,7 +122,15 @@ describe("hatirlatmaListesi", () => {
 
   it("gives each reminder in the service's form: blocks with the button, meetings without", () => {
     const l = hatirlatmaListesi(
-      [hesap("o7", "Elif", [{ tarih: "2026-11-11", calismalar: [blok(106, "14:00", { konu_adi: "NEWTON YASALARI" })], kontrol: [{ baslangic: "17:00", sure_dk: 30, koc: "Ayşe Demir" }] }])],
+      [
+        hesap("o7", "Elif", [
+          {
+            tarih: "2026-11-11",
+            calismalar: [blok(106, "14:00", { konu_adi: "NEWTON YASALARI" })],
+            kontrol: [{ baslangic: "17:00", sure_dk: 30, koc: "Ayşe Demir" }],
+          },
+        ]),
+      ],
       SIMDI,
     );
     expect(l).toEqual([
@@ -138,7 +157,12 @@ describe("hatirlatmaListesi", () => {
 
   const gun = (calismalar: unknown[], kontrol: unknown[] = []) => [{ tarih: "2026-11-11", calismalar, kontrol }];
   const durumlar: [string, HesapPlani[], number, (string | number)[][]][] = [
-    ["one account: no prefix", [hesap("o1", "Elif", gun([blok(1, "14:00")]))], SIMDI, [["14:00 · Fizik çalışması başlıyor", "Optik · 45 dk · hedef 20 soru", an(2026, 11, 11, 14)]]],
+    [
+      "one account: no prefix",
+      [hesap("o1", "Elif", gun([blok(1, "14:00")]))],
+      SIMDI,
+      [["14:00 · Fizik çalışması başlıyor", "Optik · 45 dk · hedef 20 soru", an(2026, 11, 11, 14)]],
+    ],
     [
       "two accounts: each title starts with the first name",
       [hesap("o1", "Elif", gun([blok(1, "14:00")])), hesap("o2", "Mert", gun([blok(2, "15:00")]))],
@@ -168,7 +192,19 @@ describe("hatirlatmaListesi", () => {
     ],
     [
       "at 09:50 a 10:04 meeting has passed its moment",
-      [hesap("o1", "Elif", gun([], [{ baslangic: "10:04", sure_dk: 30, koc: "Ayşe" }, { baslangic: "10:06", sure_dk: 20, koc: "Ayşe" }]))],
+      [
+        hesap(
+          "o1",
+          "Elif",
+          gun(
+            [],
+            [
+              { baslangic: "10:04", sure_dk: 30, koc: "Ayşe" },
+              { baslangic: "10:06", sure_dk: 20, koc: "Ayşe" },
+            ],
+          ),
+        ),
+      ],
       an(2026, 11, 11, 9, 50),
       [["Kontrol görüşmesi 10:06'de", "Ayşe ile · 20 dk · 15 dakika kaldı", an(2026, 11, 11, 9, 51)]],
     ],
@@ -193,7 +229,10 @@ describe("hatirlatmaListesi", () => {
     [
       "plan off for one account: only its blocks go",
       [
-        hesap("o1", "Elif", gun([blok(1, "14:00")], [{ baslangic: "18:00", sure_dk: 30, koc: "Ayşe" }]), { plan: false, kontrol: true }),
+        hesap("o1", "Elif", gun([blok(1, "14:00")], [{ baslangic: "18:00", sure_dk: 30, koc: "Ayşe" }]), {
+          plan: false,
+          kontrol: true,
+        }),
         hesap("o2", "Mert", gun([blok(2, "14:00")])),
       ],
       SIMDI,
@@ -224,7 +263,12 @@ describe("hatirlatmaListesi", () => {
     ],
     [
       "sorted by moment across days",
-      [hesap("o1", "Elif", [{ tarih: "2026-11-12", calismalar: [blok(2, "08:00")] }, { tarih: "2026-11-11", calismalar: [blok(1, "20:00")] }])],
+      [
+        hesap("o1", "Elif", [
+          { tarih: "2026-11-12", calismalar: [blok(2, "08:00")] },
+          { tarih: "2026-11-11", calismalar: [blok(1, "20:00")] },
+        ]),
+      ],
       SIMDI,
       [
         ["20:00 · Fizik çalışması başlıyor", "Optik · 45 dk · hedef 20 soru", an(2026, 11, 11, 20)],
@@ -241,7 +285,10 @@ describe("hatirlatmaListesi", () => {
     ["no gunler", { bugun: "2026-11-11" }],
     ["gunler not a list", { gunler: { tarih: "2026-11-11" } }],
   ])("an account with %s gives nothing and takes nothing from the others", (_ad, program) => {
-    const l = hatirlatmaListesi([{ k: "o1", ad: "Elif", ayar: AYAR, program }, hesap("o2", "Mert", gun([blok(2, "14:00")]))], SIMDI);
+    const l = hatirlatmaListesi(
+      [{ k: "o1", ad: "Elif", ayar: AYAR, program }, hesap("o2", "Mert", gun([blok(2, "14:00")]))],
+      SIMDI,
+    );
     expect(l.map((n) => n.extra.k)).toEqual(["o2"]);
   });
 
@@ -265,7 +312,11 @@ describe("hatirlatmaListesi", () => {
     const l = hatirlatmaListesi(
       [
         hesap("o1", "Elif", [
-          { tarih: "2026-11-11", calismalar: [blok(1, "14:00"), bozuk, blok(2, "15:00")], kontrol: [{ baslangic: "18:00", sure_dk: 30 }] },
+          {
+            tarih: "2026-11-11",
+            calismalar: [blok(1, "14:00"), bozuk, blok(2, "15:00")],
+            kontrol: [{ baslangic: "18:00", sure_dk: 30 }],
+          },
         ]),
       ],
       SIMDI,
@@ -280,7 +331,10 @@ describe("hatirlatmaListesi", () => {
     ["sure_dk as text", { baslangic: "18:00", sure_dk: "30" }],
     ["a coach name holding markup", { baslangic: "18:00", sure_dk: 30, koc: "<script>x</script>" }],
   ])("a meeting with %s is left out", (_ad, bozuk) => {
-    const l = hatirlatmaListesi([hesap("o1", "Elif", gun([blok(1, "14:00")], [bozuk, { baslangic: "19:00", sure_dk: 20 }]))], SIMDI);
+    const l = hatirlatmaListesi(
+      [hesap("o1", "Elif", gun([blok(1, "14:00")], [bozuk, { baslangic: "19:00", sure_dk: 20 }]))],
+      SIMDI,
+    );
     expect(l.map((n) => n.title)).toEqual(["14:00 · Fizik çalışması başlıyor", "Kontrol görüşmesi 19:00'de"]);
   });
 
@@ -289,7 +343,10 @@ describe("hatirlatmaListesi", () => {
     ["a date that does not exist", { tarih: "2026-11-31", calismalar: [blok(9, "14:30")] }],
     ["not a record", "2026-11-11"],
   ])("a day with %s is left out", (_ad, bozukGun) => {
-    const l = hatirlatmaListesi([hesap("o1", "Elif", [bozukGun, { tarih: "2026-11-12", calismalar: [blok(2, "10:00")] }])], SIMDI);
+    const l = hatirlatmaListesi(
+      [hesap("o1", "Elif", [bozukGun, { tarih: "2026-11-12", calismalar: [blok(2, "10:00")] }])],
+      SIMDI,
+    );
     expect(l.map((n) => n.extra.blok)).toEqual([2]);
   });
 
@@ -303,7 +360,11 @@ describe("in a zone with daylight saving", () => {
 
   it("the 18:00 block of the day the clocks go forward fires at 18:00 local", () => {
     const l = hatirlatmaListesi(
-      [hesap("o1", "Elif", [{ tarih: "2026-03-29", calismalar: [blok(1, "18:00")], kontrol: [{ baslangic: "10:00", sure_dk: 30 }] }])],
+      [
+        hesap("o1", "Elif", [
+          { tarih: "2026-03-29", calismalar: [blok(1, "18:00")], kontrol: [{ baslangic: "10:00", sure_dk: 30 }] },
+        ]),
+      ],
       an(2026, 3, 28, 12),
     );
     expect(l.map((n) => n.schedule.at.toISOString())).toEqual(["2026-03-29T07:45:00.000Z", "2026-03-29T16:00:00.000Z"]);
@@ -312,7 +373,15 @@ describe("in a zone with daylight saving", () => {
 
 describe("denemeHatirlatmasi", () => {
   const PROGRAM = {
-    gunler: [{ tarih: "2026-11-09", calismalar: [blok(101, "09:00", { tamam: true, ders_adi: "Kimya" }), blok(103, "17:30", { ders_adi: "Matematik", konu_adi: null, sure_dk: 50, hedef_soru: 0 })] }],
+    gunler: [
+      {
+        tarih: "2026-11-09",
+        calismalar: [
+          blok(101, "09:00", { tamam: true, ders_adi: "Kimya" }),
+          blok(103, "17:30", { ders_adi: "Matematik", konu_adi: null, sure_dk: 50, hedef_soru: 0 }),
+        ],
+      },
+    ],
   };
 
   it("set up at 14:07:30, fires at 14:08:30 with 14:08 in the title, like the first block not done", () => {
@@ -330,7 +399,9 @@ describe("denemeHatirlatmasi", () => {
 
   it("every block done: the first block", () => {
     const hepsi = { gunler: [{ tarih: "2026-11-09", calismalar: [blok(101, "09:00", { tamam: true, ders_adi: "Kimya" })] }] };
-    expect(denemeHatirlatmasi("o7", "Elif · ", hepsi, an(2026, 11, 11, 14)).title).toBe("Elif · 14:01 · Kimya çalışması başlıyor");
+    expect(denemeHatirlatmasi("o7", "Elif · ", hepsi, an(2026, 11, 11, 14)).title).toBe(
+      "Elif · 14:01 · Kimya çalışması başlıyor",
+    );
   });
 
   it.each([
@@ -339,7 +410,11 @@ describe("denemeHatirlatmasi", () => {
     ["only damaged blocks", { gunler: [{ tarih: "2026-11-09", calismalar: [blok(5, "99:99")] }] }],
   ])("%s: the made-up Deneme block, Karışık · 1 dk, no block id", (_ad, program) => {
     const n = denemeHatirlatmasi("o7", "", program, an(2026, 11, 11, 23, 59, 30));
-    expect([n.title, n.body, n.extra]).toEqual(["00:00 · Deneme çalışması başlıyor", "Karışık · 1 dk", { tur: "plan", k: "o7", deneme: true }]);
+    expect([n.title, n.body, n.extra]).toEqual([
+      "00:00 · Deneme çalışması başlıyor",
+      "Karışık · 1 dk",
+      { tur: "plan", k: "o7", deneme: true },
+    ]);
     expect(n.extra).not.toHaveProperty("blok");
   });
 });
@@ -348,13 +423,21 @@ describe("the next reminder", () => {
   const SIMDI = an(2026, 11, 11, 10);
   const hesaplar = [
     hesap("o1", "Elif", [
-      { tarih: "2026-11-11", calismalar: [blok(1, "09:00"), blok(2, "14:00", { ders_adi: "Kimya" })], kontrol: [{ baslangic: "12:00", sure_dk: 30 }] },
+      {
+        tarih: "2026-11-11",
+        calismalar: [blok(1, "09:00"), blok(2, "14:00", { ders_adi: "Kimya" })],
+        kontrol: [{ baslangic: "12:00", sure_dk: 30 }],
+      },
     ]),
   ];
   const id = (metin: string) => kimlik(metin);
 
   it.each([
-    ["the earliest pending after now", [id("p:o1:2"), id("k:o1:2026-11-11:12:00")], { at: an(2026, 11, 11, 11, 45), ad: "Kontrol görüşmesi" }],
+    [
+      "the earliest pending after now",
+      [id("p:o1:2"), id("k:o1:2026-11-11:12:00")],
+      { at: an(2026, 11, 11, 11, 45), ad: "Kontrol görüşmesi" },
+    ],
     ["a block names its subject", [id("p:o1:2")], { at: an(2026, 11, 11, 14), ad: "Kimya" }],
     ["a pending reminder whose moment passed does not count", [id("p:o1:1")], null],
     ["never the test notification", [DENEME_ID], null],
@@ -371,10 +454,30 @@ describe("the next reminder", () => {
     it.each<[string, Parcalar, Parcalar, string]>([
       ["later today", [2026, 11, 11, 10, 0], [2026, 11, 11, 18, 30], "Sıradaki hatırlatma: bugün 18:30 · Kimya"],
       ["tomorrow across the 23-hour day", [2026, 3, 29, 20, 0], [2026, 3, 30, 8, 5], "Sıradaki hatırlatma: yarın 08:05 · Kimya"],
-      ["tomorrow just after midnight of the 25-hour day", [2026, 10, 24, 23, 30], [2026, 10, 25, 0, 30], "Sıradaki hatırlatma: yarın 00:30 · Kimya"],
-      ["today after the 25-hour day's extra hour", [2026, 10, 25, 0, 10], [2026, 10, 25, 23, 50], "Sıradaki hatırlatma: bugün 23:50 · Kimya"],
-      ["three days ahead names the weekday", [2026, 11, 11, 10, 0], [2026, 11, 14, 9, 0], "Sıradaki hatırlatma: Cumartesi 09:00 · Kimya"],
-      ["a weekday across the clock change", [2026, 3, 27, 23, 0], [2026, 3, 30, 0, 15], "Sıradaki hatırlatma: Pazartesi 00:15 · Kimya"],
+      [
+        "tomorrow just after midnight of the 25-hour day",
+        [2026, 10, 24, 23, 30],
+        [2026, 10, 25, 0, 30],
+        "Sıradaki hatırlatma: yarın 00:30 · Kimya",
+      ],
+      [
+        "today after the 25-hour day's extra hour",
+        [2026, 10, 25, 0, 10],
+        [2026, 10, 25, 23, 50],
+        "Sıradaki hatırlatma: bugün 23:50 · Kimya",
+      ],
+      [
+        "three days ahead names the weekday",
+        [2026, 11, 11, 10, 0],
+        [2026, 11, 14, 9, 0],
+        "Sıradaki hatırlatma: Cumartesi 09:00 · Kimya",
+      ],
+      [
+        "a weekday across the clock change",
+        [2026, 3, 27, 23, 0],
+        [2026, 3, 30, 0, 15],
+        "Sıradaki hatırlatma: Pazartesi 00:15 · Kimya",
+      ],
     ])("%s", (_ad, simdi, at, yazi) => {
       expect(siradakiYazi({ at: an(...at), ad: "Kimya" }, an(...simdi))).toBe(yazi);
     });
@@ -382,6 +485,8 @@ describe("the next reminder", () => {
 
   it("none: Kurulu hatırlatma yok; the subject stays text, escaped once by the slot that shows it", () => {
     expect(siradakiYazi(null, SIMDI)).toBe("Kurulu hatırlatma yok");
-    expect(siradakiYazi({ at: an(2026, 11, 11, 18), ad: "Fen & <b>Fizik</b>" }, SIMDI)).toBe("Sıradaki hatırlatma: bugün 18:00 · Fen & <b>Fizik</b>");
+    expect(siradakiYazi({ at: an(2026, 11, 11, 18), ad: "Fen & <b>Fizik</b>" }, SIMDI)).toBe(
+      "Sıradaki hatırlatma: bugün 18:00 · Fen & <b>Fizik</b>",
+    );
   });
 });

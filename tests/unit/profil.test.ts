@@ -69,7 +69,10 @@ describe("sign-out sheet", () => {
 describe("account sheet and Profile", () => {
   it("marks the open account as the chosen radio and never carries a session key", () => {
     const d = html(hesapSayfa(AILE, "o13"));
-    const secili = Array.from(d.querySelectorAll('[role="radio"]'), (b) => [b.getAttribute("data-k"), b.getAttribute("aria-checked")]);
+    const secili = Array.from(d.querySelectorAll('[role="radio"]'), (b) => [
+      b.getAttribute("data-k"),
+      b.getAttribute("aria-checked"),
+    ]);
     expect(secili).toEqual([
       ["o11", "false"],
       ["o12", "false"],
@@ -80,13 +83,20 @@ describe("account sheet and Profile", () => {
 
   it("Profile: open account marked “Açık”, others “Geç”; switches follow the settings", () => {
     const d = html(vProfil({ ben: ECE_1 }, null, AILE, "o12", { plan: false, kontrol: true }));
-    const satirlar = Array.from(d.querySelectorAll('[data-act="hesapGec"]'), (b) => [b.getAttribute("data-k"), b.querySelector(".hesap-durum")?.textContent]);
+    const satirlar = Array.from(d.querySelectorAll('[data-act="hesapGec"]'), (b) => [
+      b.getAttribute("data-k"),
+      b.querySelector(".hesap-durum")?.textContent,
+    ]);
     expect(satirlar).toEqual([
       ["o11", "Geç"],
       ["o12", "Açık"],
       ["o13", "Geç"],
     ]);
-    const anahtarlar = Array.from(d.querySelectorAll('[role="switch"]'), (b) => [b.getAttribute("data-k"), b.textContent, b.getAttribute("aria-checked")]);
+    const anahtarlar = Array.from(d.querySelectorAll('[role="switch"]'), (b) => [
+      b.getAttribute("data-k"),
+      b.textContent,
+      b.getAttribute("aria-checked"),
+    ]);
     expect(anahtarlar).toEqual([
       ["plan", "Çalışma bloğu hatırlatması", "false"],
       ["kontrol", "Kontrol görüşmesi hatırlatması", "true"],

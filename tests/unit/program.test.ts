@@ -37,15 +37,30 @@ interface Kurulum {
 }
 
 function depo(k: Kurulum = {}): VeriDeposu {
-  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({ tarih: TARIH(i), calismalar: k.bloklar?.[i], kontrol: k.kontroller?.[i] }));
+  const gunler: Gun[] = Array.from({ length: 7 }, (_, i) => ({
+    tarih: TARIH(i),
+    calismalar: k.bloklar?.[i],
+    kontrol: k.kontroller?.[i],
+  }));
   const sayi = Object.values(k.bloklar ?? {}).flat().length;
   return {
-    program: { bugun: TARIH(k.bugun ?? 2), bas: TARIH(0), bit: TARIH(6), koc: "Ayşe Demir", calisma_sayisi: sayi, tamam_sayisi: 0, gunler, ...k.program },
+    program: {
+      bugun: TARIH(k.bugun ?? 2),
+      bas: TARIH(0),
+      bit: TARIH(6),
+      koc: "Ayşe Demir",
+      calisma_sayisi: sayi,
+      tamam_sayisi: 0,
+      gunler,
+      ...k.program,
+    },
     odevler: { bu_hafta: odevHaftasi([{ ders_id: 3, ders_adi: "Matematik", cozulen: 0, hedef: 0, satirlar: k.satirlar ?? [] }]) },
   };
 }
 
-const ACIK_ODEV: Satir[] = [{ satir_id: 9, konu_adi: "Türev", cozulen: 5, hedef: 20, durum: { kod: "suruyor", yazi: "Devam ediyor" } }];
+const ACIK_ODEV: Satir[] = [
+  { satir_id: 9, konu_adi: "Türev", cozulen: 5, hedef: 20, durum: { kod: "suruyor", yazi: "Devam ediyor" } },
+];
 
 function durum(gun: number): EkranDurumu {
   return { ...S, gun };
@@ -69,7 +84,12 @@ describe("the day list", () => {
   it.each<[string, Kurulum, number, string[]]>([
     [
       "a block and a meeting at the same minute: the block first",
-      { bloklar: { 4: [blok({ blok_id: 2, baslangic: "17:00", bitis: "18:00" }), blok({ blok_id: 1, baslangic: "16:00", bitis: "17:00" })] }, kontroller: { 4: [gorusme("17:00"), gorusme("08:30")] } },
+      {
+        bloklar: {
+          4: [blok({ blok_id: 2, baslangic: "17:00", bitis: "18:00" }), blok({ blok_id: 1, baslangic: "16:00", bitis: "17:00" })],
+        },
+        kontroller: { 4: [gorusme("17:00"), gorusme("08:30")] },
+      },
       4,
       ["kontrol:08:30", "blok:1", "blok:2", "kontrol:17:00"],
     ],
@@ -88,7 +108,12 @@ describe("the day list", () => {
     ["today's empty day, homework open", { satirlar: ACIK_ODEV }, 2, ["bos:Koçunuz bugünü planlamadı +link"]],
     ["a later empty day, homework open", { satirlar: ACIK_ODEV }, 5, ["bos:Koçunuz bu günü planlamadı +link"]],
     ["a past empty day, homework open: no link", { satirlar: ACIK_ODEV }, 1, ["bos:Koçunuz bu günü planlamadı"]],
-    ["today's empty day, homework all solved: no link", { satirlar: [{ ...ACIK_ODEV[0], cozulen: 20 }] }, 2, ["bos:Koçunuz bugünü planlamadı"]],
+    [
+      "today's empty day, homework all solved: no link",
+      { satirlar: [{ ...ACIK_ODEV[0], cozulen: 20 }] },
+      2,
+      ["bos:Koçunuz bugünü planlamadı"],
+    ],
     ["a later empty day without homework: no link", {}, 6, ["bos:Koçunuz bu günü planlamadı"]],
   ])("%s", (_ad, k, gun, beklenen) => {
     expect(ogeler(programListe(depo(k), durum(gun), 0, 8 * 60))).toEqual(beklenen);
@@ -97,7 +122,10 @@ describe("the day list", () => {
   it("marks the next block only in today's list, even when another day's block is not done", () => {
     const d = depo({
       bloklar: {
-        2: [blok({ blok_id: 1, baslangic: "08:00", bitis: "09:00", tamam: true, durum: "tamam" }), blok({ blok_id: 2, baslangic: "11:00", bitis: "12:00" })],
+        2: [
+          blok({ blok_id: 1, baslangic: "08:00", bitis: "09:00", tamam: true, durum: "tamam" }),
+          blok({ blok_id: 2, baslangic: "11:00", bitis: "12:00" }),
+        ],
         4: [blok({ blok_id: 3, baslangic: "11:00", bitis: "12:00" })],
       },
     });
@@ -118,7 +146,21 @@ describe("the day list", () => {
   });
 
   it("draws a block card: times with the length, subject, topic, source, progress, and the sheet it opens", () => {
-    const d = depo({ bloklar: { 0: [blok({ blok_id: 12, baslangic: "09:00", bitis: "10:15", konu_adi: "ÜSLÜ İFADELER", kaynak: "Kitap A", durum: "eksik", dolu: 8 })] } });
+    const d = depo({
+      bloklar: {
+        0: [
+          blok({
+            blok_id: 12,
+            baslangic: "09:00",
+            bitis: "10:15",
+            konu_adi: "ÜSLÜ İFADELER",
+            kaynak: "Kitap A",
+            durum: "eksik",
+            dolu: 8,
+          }),
+        ],
+      },
+    });
     const kart = ciz(programListe(d, durum(0), 0, 0)).querySelector<HTMLElement>(".pk-blok")!;
     expect(kart.dataset).toMatchObject({ act: "sheet", tip: "blok", id: "12" });
     expect(yazi(kart.querySelector(".pk-saat"))).toBe("09:00 – 10:15 · 75 dk");
@@ -166,7 +208,15 @@ describe("day buttons and header", () => {
     const gorunen = (b: HTMLElement) => `${b.querySelector<HTMLElement>(".gun-ad")?.dataset.ad} ${yazi(b)}`;
     expect(dugmeler.map(gorunen)).toEqual(["Pzt 9", "Sal 10", "Çar 11", "Per 12", "Cum 13", "Cmt 14", "Paz 15"]);
     expect(dugmeler.map((b) => b.dataset.gun)).toEqual(["0", "1", "2", "3", "4", "5", "6"]);
-    expect(dugmeler.map((b) => b.getAttribute("aria-pressed"))).toEqual(["false", "false", "false", "false", "true", "false", "false"]);
+    expect(dugmeler.map((b) => b.getAttribute("aria-pressed"))).toEqual([
+      "false",
+      "false",
+      "false",
+      "false",
+      "true",
+      "false",
+      "false",
+    ]);
     expect(dugmeler.map((b) => b.classList.contains("bugun"))).toEqual([false, false, true, false, false, false, false]);
     expect(dugmeler[0].getAttribute("aria-label")).toBe("Pazartesi 9 Kasım, 3 çalışma");
     expect(dugmeler[1].getAttribute("aria-label")).toBe("Salı 10 Kasım");
@@ -185,7 +235,10 @@ describe("day buttons and header", () => {
 
 describe("the screen", () => {
   it("an empty week: the title and the sentence, with the link only while homework is open, and no day strip", () => {
-    for (const [satirlar, link] of [[ACIK_ODEV, true], [[], false]] as const) {
+    for (const [satirlar, link] of [
+      [ACIK_ODEV, true],
+      [[], false],
+    ] as const) {
       const ekran = ciz(vProgram(depo({ satirlar: [...satirlar] }), durum(2), 0));
       expect(yazi(ekran.querySelector(".baslik"))).toBe("Program");
       expect(yazi(ekran.querySelector(".orta-baslik"))).toBe("Koçunuz haftanızı planlamadı");
@@ -222,9 +275,35 @@ describe("the screen", () => {
 
   it.each<[string, Partial<Program>]>([
     ["no days", { gunler: undefined as unknown as Gun[] }],
-    ["three days and a hole", { gunler: [{ tarih: "2026-11-09" }, null as unknown as Gun, { tarih: "11.11.2026", calismalar: [blok({ blok_id: 1, baslangic: "yarın" as string, bitis: undefined as unknown as string })] }] }],
-    ["days without lists", { gunler: Array.from({ length: 7 }, () => ({ tarih: "bozuk" })) as Gun[], bas: "x", bit: undefined as unknown as string }],
-    ["a day with lists of the wrong kind", { gunler: [{ tarih: "2026-11-09", calismalar: "x" as unknown as Blok[], kontrol: [null as unknown as Gorusme, 3 as unknown as Gorusme] }] }],
+    [
+      "three days and a hole",
+      {
+        gunler: [
+          { tarih: "2026-11-09" },
+          null as unknown as Gun,
+          {
+            tarih: "11.11.2026",
+            calismalar: [blok({ blok_id: 1, baslangic: "yarın" as string, bitis: undefined as unknown as string })],
+          },
+        ],
+      },
+    ],
+    [
+      "days without lists",
+      { gunler: Array.from({ length: 7 }, () => ({ tarih: "bozuk" })) as Gun[], bas: "x", bit: undefined as unknown as string },
+    ],
+    [
+      "a day with lists of the wrong kind",
+      {
+        gunler: [
+          {
+            tarih: "2026-11-09",
+            calismalar: "x" as unknown as Blok[],
+            kontrol: [null as unknown as Gorusme, 3 as unknown as Gorusme],
+          },
+        ],
+      },
+    ],
   ])("bad input (%s) shows no NaN, undefined or Invalid, and throws nothing", (_ad, program) => {
     const d = depo({ program: { calisma_sayisi: 2, tamam_sayisi: undefined as unknown as number, ...program } });
     for (let gun = 0; gun < 7; gun++) {
@@ -337,7 +416,9 @@ describe("changing the day in place", () => {
     kaydir(document.querySelector(".hafta-kart")!, -120, 0);
     expect(S.gun).toBe(2);
     liste().dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 200, clientY: 300 }));
-    document.querySelector(".hafta-kart")!.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 200, clientY: 300 }));
+    document
+      .querySelector(".hafta-kart")!
+      .dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 200, clientY: 300 }));
     document.body.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, clientX: 20, clientY: 300 }));
     expect(S.gun).toBe(2);
     // A press the page took over for its vertical pan is forgotten too.

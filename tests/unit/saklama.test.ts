@@ -25,7 +25,15 @@ describe("an open timer kept across a restart", () => {
     expect(okunan?.tur).toBe("sayac");
     if (okunan?.tur !== "sayac") return;
     expect(gecen(okunan.kayit, T0 + 12 * DK)).toBe(720);
-    expect(okunan.kayit).toMatchObject({ blok: 11, plan: 1800, basMs: T0, istekId: z.istekId, gizli: false, cevir: true, geriSayiyor: false });
+    expect(okunan.kayit).toMatchObject({
+      blok: 11,
+      plan: 1800,
+      basMs: T0,
+      istekId: z.istekId,
+      gizli: false,
+      cevir: true,
+      geriSayiyor: false,
+    });
   });
 
   it("opens again paused with the time it had", () => {

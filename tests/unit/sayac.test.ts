@@ -21,7 +21,10 @@ vi.mock("../../src/native/yerli", async (asil) => {
     Object.fromEntries(
       yontemler.map((y) => [y, (arg?: unknown) => void kabuk.cagrilar.push(`${ad}.${y}${arg ? ` ${JSON.stringify(arg)}` : ""}`)]),
     );
-  return { ...gercek, P: { ...gercek.P, TamEkran: eklenti("TamEkran", ["ac", "kapat"]), ScreenOrientation: eklenti("ScreenOrientation", ["lock"]) } };
+  return {
+    ...gercek,
+    P: { ...gercek.P, TamEkran: eklenti("TamEkran", ["ac", "kapat"]), ScreenOrientation: eklenti("ScreenOrientation", ["lock"]) },
+  };
 });
 vi.mock("../../src/core/kabuk", async (asil) => {
   const { S } = await import("../../src/screens/durum");
@@ -185,7 +188,16 @@ describe("kept on the phone", () => {
     sayacGeriYukle();
     expect(S.sayac).toBeNull();
     expect(istekler().map((i) => i.govde)).toEqual([
-      { baslangic: "2026-11-09 09:00:00", sure_sn: 1500, blok_id: 11, istek_id: "i-1", kayit_id: 77, ders_id: 5, konu_id: null, karisik: true },
+      {
+        baslangic: "2026-11-09 09:00:00",
+        sure_sn: 1500,
+        blok_id: 11,
+        istek_id: "i-1",
+        kayit_id: 77,
+        ders_id: 5,
+        konu_id: null,
+        karisik: true,
+      },
     ]);
     istekler()[0].coz(null);
     await bekle();

@@ -24,7 +24,9 @@ function parcala(html: string): HTMLElement {
 
 /** Each control as "action:name", the name its label or its text. */
 function dugmeler(html: string): string[] {
-  return Array.from(parcala(html).querySelectorAll("button")).map((b) => `${b.dataset.act}:${b.getAttribute("aria-label") ?? b.textContent}`);
+  return Array.from(parcala(html).querySelectorAll("button")).map(
+    (b) => `${b.dataset.act}:${b.getAttribute("aria-label") ?? b.textContent}`,
+  );
 }
 
 describe("sycDugmeler", () => {
@@ -62,7 +64,8 @@ describe("the clock layer", () => {
   });
 
   it("the info box: the plan line for a block in the program only", () => {
-    const giris = "<p><strong>Sayaç nasıl çalışır?</strong></p><p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>";
+    const giris =
+      "<p><strong>Sayaç nasıl çalışır?</strong></p><p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>";
     expect(sycBilgiIcerik(D, durumda("hazir"))).toBe(`${giris}<p>Planlanan: <b>09:00</b> – <b>09:30</b> · 30 dk</p>`);
     expect(sycBilgiIcerik(D, yeniSayac(D, null))).toBe(giris);
     expect(sycBilgiIcerik(hafta({ bloklar: [] }), durumda("hazir"))).toBe(giris);

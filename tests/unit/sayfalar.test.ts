@@ -23,7 +23,15 @@ function blok(o: Partial<Blok> & { blok_id: number }): Blok {
 }
 
 function satir(o: Partial<Satir> = {}): Satir {
-  return { satir_id: 7, konu_adi: "İNTEGRAL", kaynak: "Mavi Kitap", cozulen: 12, hedef: 30, durum: { kod: "suruyor", yazi: "Devam ediyor" }, ...o };
+  return {
+    satir_id: 7,
+    konu_adi: "İNTEGRAL",
+    kaynak: "Mavi Kitap",
+    cozulen: 12,
+    hedef: 30,
+    durum: { kod: "suruyor", yazi: "Devam ediyor" },
+    ...o,
+  };
 }
 
 function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): VeriDeposu {
@@ -68,7 +76,9 @@ describe("block sheet", () => {
   });
 
   it("without a target: the sentence instead of a bar, the status chip still shown, the source part left out without a source", () => {
-    const s = ciz(blokSayfa(depo({ 4: [blok({ blok_id: 3, hedef_soru: 0, durum: "yapilmadi", kaynak: null, sure_dk: 50 })] }), S, "3"));
+    const s = ciz(
+      blokSayfa(depo({ 4: [blok({ blok_id: 3, hedef_soru: 0, durum: "yapilmadi", kaynak: null, sure_dk: 50 })] }), S, "3"),
+    );
     expect(s.querySelector(".cizgi")).toBeNull();
     expect(yazi(s.querySelector(".duz-kart"))).toBe("Bu çalışma Yapılmadı Koçunuz bu çalışmaya soru hedefi koymadı.");
     expect(yazi(s.querySelector(".sayfa-alt"))).toBe("Cuma · 09:00 – 10:15 (50 dk)");

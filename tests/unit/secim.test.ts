@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { yeniSoru } from "../../src/entry/kurallar";
-import {
-  bulunamadiYazi,
-  eslesir,
-  type SecimListesi,
-  secimAlani,
-  secimBaslik,
-  secimOgeleri,
-} from "../../src/entry/secim";
+import { bulunamadiYazi, eslesir, type SecimListesi, secimAlani, secimBaslik, secimOgeleri } from "../../src/entry/secim";
 import type { SoruKaydi } from "../../src/screens/durum";
 import type { VeriDeposu } from "../../src/server/veri";
 import { DERSLER, hafta } from "./destek/hafta";
@@ -110,7 +103,11 @@ describe("the topic picker", () => {
   it.each([
     ["a choices record without dersler", { secenekler: {} }, 5],
     ["a subject without oneri_konular", { secenekler: { dersler: [{ ders_id: 5, ad: "Matematik", odev: true }] } }, 5],
-    ["topics without a name or an id", { secenekler: { dersler: DERSLER }, "konular:2": [{ konu_id: 4 }, { ad: "LİMİT" }, null] }, 2],
+    [
+      "topics without a name or an id",
+      { secenekler: { dersler: DERSLER }, "konular:2": [{ konu_id: 4 }, { ad: "LİMİT" }, null] },
+      2,
+    ],
     ["a full list that is not a list", { secenekler: { dersler: DERSLER }, "konular:2": { hata: 1 } }, 2],
   ])("%s draws empty sections and throws nothing", (_, d, ders) => {
     const l = secimOgeleri(d as unknown as VeriDeposu, soru({ ders }), "konuSec");
@@ -138,7 +135,12 @@ describe("the picker's title and rows", () => {
     [
       "another topic, and the mixed choice",
       soru({ ders: 8, karisik: true }),
-      { ders: { id: 8, ad: "İngilizce", odev: false }, konuAcik: true, konu: { ad: "Karışık", odev: false }, konuYer: "Konu seçin" },
+      {
+        ders: { id: 8, ad: "İngilizce", odev: false },
+        konuAcik: true,
+        konu: { ad: "Karışık", odev: false },
+        konuYer: "Konu seçin",
+      },
     ],
     // The subject row shows its placeholder while the topic row stays open.
     ["a subject missing from the choices", soru({ ders: 77 }), { ders: null, konuAcik: true, konu: null, konuYer: "Konu seçin" }],

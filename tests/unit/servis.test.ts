@@ -25,8 +25,7 @@ function sahteServis(ayar: SahteAyar = {}) {
   const tutulan = new Map<string, Promise<void>>();
   const dinleyiciler: ((olay: unknown) => void)[] = [];
   let izin = ayar.izin ?? "granted";
-  const yontem =
-    <A extends unknown[], R>(ad: string, fn: (...arg: A) => R) =>
+  const yontem = <A extends unknown[], R>(ad: string, fn: (...arg: A) => R) =>
     vi.fn(async (...arg: A) => {
       kayit.push(ad);
       await tutulan.get(ad);
@@ -94,7 +93,15 @@ function program(...bloklar: [number, string][]) {
     gunler: [
       {
         tarih: "2026-11-11",
-        calismalar: bloklar.map(([blok_id, baslangic]) => ({ blok_id, baslangic, ders_adi: "Fizik", konu_adi: "Optik", sure_dk: 30, hedef_soru: 0, tamam: false })),
+        calismalar: bloklar.map(([blok_id, baslangic]) => ({
+          blok_id,
+          baslangic,
+          ders_adi: "Fizik",
+          konu_adi: "Optik",
+          sure_dk: 30,
+          hedef_soru: 0,
+          tamam: false,
+        })),
         kontrol: [{ baslangic: "18:00", sure_dk: 30, koc: "Ayşe" }],
       },
     ],
@@ -174,7 +181,15 @@ describe("planla", () => {
     await s.planla();
     await s.planla();
     expect(f.servis.createChannel.mock.calls).toEqual([
-      [{ id: "calisma", name: "Çalışma hatırlatmaları", description: "Sıradaki çalışma ve kontrol görüşmesi", importance: 4, visibility: 1 }],
+      [
+        {
+          id: "calisma",
+          name: "Çalışma hatırlatmaları",
+          description: "Sıradaki çalışma ve kontrol görüşmesi",
+          importance: 4,
+          visibility: 1,
+        },
+      ],
     ]);
     expect(f.servis.registerActionTypes.mock.calls).toEqual([
       [{ types: [{ id: "calisma", actions: [{ id: "baslat", title: "Sayacı başlat", foreground: true }] }] }],
@@ -202,7 +217,15 @@ describe("planla", () => {
     expect(f.kayit).toEqual(["checkPermissions", "getPending"]);
     birak();
     await Promise.all([bir, iki]);
-    const tek = ["checkPermissions", "getPending", "cancel", "createChannel", "registerActionTypes", "checkExactNotificationSetting", "schedule"];
+    const tek = [
+      "checkPermissions",
+      "getPending",
+      "cancel",
+      "createChannel",
+      "registerActionTypes",
+      "checkExactNotificationSetting",
+      "schedule",
+    ];
     expect(f.kayit).toEqual([...tek, ...tek.filter((a) => a !== "createChannel" && a !== "registerActionTypes")]);
   });
 
@@ -343,8 +366,16 @@ describe("izinDurumu and notifications allowed again", () => {
 
 describe("eylemDinle", () => {
   it.each([
-    ["a plain tap", { actionId: "tap", notification: { id: 1, extra: { tur: "plan", k: "o1", blok: 7 } } }, [{ tur: "plan", k: "o1", blok: 7 }, false]],
-    ["the button", { actionId: "baslat", notification: { id: 1, extra: { tur: "plan", k: "o1", blok: 7 } } }, [{ tur: "plan", k: "o1", blok: 7 }, true]],
+    [
+      "a plain tap",
+      { actionId: "tap", notification: { id: 1, extra: { tur: "plan", k: "o1", blok: 7 } } },
+      [{ tur: "plan", k: "o1", blok: 7 }, false],
+    ],
+    [
+      "the button",
+      { actionId: "baslat", notification: { id: 1, extra: { tur: "plan", k: "o1", blok: 7 } } },
+      [{ tur: "plan", k: "o1", blok: 7 }, true],
+    ],
     ["no extra", { actionId: "baslat", notification: { id: 1 } }, [{}, true]],
     ["extra not a record", { actionId: "tap", notification: { id: 1, extra: "o1" } }, [{}, false]],
     ["extra a list", { actionId: "tap", notification: { id: 1, extra: ["o1"] } }, [{}, false]],
@@ -353,7 +384,9 @@ describe("eylemDinle", () => {
     const f = kur();
     const fn = vi.fn();
     s.eylemDinle(fn);
-    await vi.waitFor(() => expect(f.servis.addListener).toHaveBeenCalledWith("localNotificationActionPerformed", expect.any(Function)));
+    await vi.waitFor(() =>
+      expect(f.servis.addListener).toHaveBeenCalledWith("localNotificationActionPerformed", expect.any(Function)),
+    );
     f.dokun(olay);
     expect(fn.mock.calls).toEqual([beklenen]);
   });
@@ -387,7 +420,10 @@ describe("denemeKur", () => {
     const f = kur({ bekleyen: [{ id: 44 }] });
     expect(await s.denemeKur(KURULUS)).toBe("kuruldu");
     expect(await s.denemeKur(KURULUS + 20_000)).toBe("kuruldu");
-    expect(f.servis.cancel.mock.calls).toEqual([[{ notifications: [{ id: DENEME_ID }] }], [{ notifications: [{ id: DENEME_ID }] }]]);
+    expect(f.servis.cancel.mock.calls).toEqual([
+      [{ notifications: [{ id: DENEME_ID }] }],
+      [{ notifications: [{ id: DENEME_ID }] }],
+    ]);
     expect([...f.bekleyen.keys()].sort()).toEqual([44, DENEME_ID].sort());
     const n = f.bekleyen.get(DENEME_ID) as LocalNotificationSchema;
     expect(n.title).toBe("Mert · 14:08 · Fizik çalışması başlıyor");
@@ -400,7 +436,11 @@ describe("denemeKur", () => {
     const f = kur();
     await s.denemeKur(KURULUS);
     const n = f.bekleyen.get(DENEME_ID) as LocalNotificationSchema;
-    expect([n.title, n.body, n.extra]).toEqual(["14:08 · Deneme çalışması başlıyor", "Karışık · 1 dk", { tur: "plan", k: "o1", deneme: true }]);
+    expect([n.title, n.body, n.extra]).toEqual([
+      "14:08 · Deneme çalışması başlıyor",
+      "Karışık · 1 dk",
+      { tur: "plan", k: "o1", deneme: true },
+    ]);
   });
 
   it.each([

@@ -43,7 +43,9 @@ function depo(bugun: number, gunBloklar: Blok[][]): VeriDeposu {
 }
 
 describe("the next block", () => {
-  const d = depo(0, [[blok({ blok_id: 1, baslangic: "09:00", bitis: "10:00" }), blok({ blok_id: 2, baslangic: "11:00", bitis: "12:00" })]]);
+  const d = depo(0, [
+    [blok({ blok_id: 1, baslangic: "09:00", bitis: "10:00" }), blok({ blok_id: 2, baslangic: "11:00", bitis: "12:00" })],
+  ]);
 
   it.each([
     ["before the first block", 8 * 60, 1],
@@ -57,7 +59,9 @@ describe("the next block", () => {
   });
 
   it("skips a done block even while it runs", () => {
-    const bitti = depo(0, [[blok({ blok_id: 5, tamam: true, bitis: "12:00" }), blok({ blok_id: 6, baslangic: "13:00", bitis: "14:00" })]]);
+    const bitti = depo(0, [
+      [blok({ blok_id: 5, tamam: true, bitis: "12:00" }), blok({ blok_id: 6, baslangic: "13:00", bitis: "14:00" })],
+    ]);
     expect(siradaki(10 * 60, bitti)?.blok_id).toBe(6);
   });
 
@@ -84,9 +88,30 @@ describe("the later day a homework row is planned on", () => {
   it.each([
     ["an earlier day only", [[0, false]], null],
     ["today only", [[1, false]], null],
-    ["Thursday and Saturday", [[3, false], [5, false]], 3],
-    ["Thursday done, Saturday not", [[3, true], [5, false]], 5],
-    ["only done blocks", [[3, true], [6, true]], null],
+    [
+      "Thursday and Saturday",
+      [
+        [3, false],
+        [5, false],
+      ],
+      3,
+    ],
+    [
+      "Thursday done, Saturday not",
+      [
+        [3, true],
+        [5, false],
+      ],
+      5,
+    ],
+    [
+      "only done blocks",
+      [
+        [3, true],
+        [6, true],
+      ],
+      null,
+    ],
     ["Sunday", [[6, false]], 6],
   ] as [string, [number, boolean][], number | null][])("%s", (_ad, gunler, beklenen) => {
     expect(satirPlanGunu(40, 1, hizmet(gunler))).toBe(beklenen);

@@ -268,7 +268,9 @@ describe("reminder planning after program answers", () => {
     depo.hesapEkle("k2", ben(2), false);
     const olay = vi.fn();
     window.addEventListener("uyg:oturum-dustu", olay);
-    sunucu((yol, anahtar) => (anahtar === "k2" ? hatali(401, "oturum_yok") : yol === "v1/program" ? hatali(500, "x") : cevaplar("o1")(yol)));
+    sunucu((yol, anahtar) =>
+      anahtar === "k2" ? hatali(401, "oturum_yok") : yol === "v1/program" ? hatali(500, "x") : cevaplar("o1")(yol),
+    );
     await hata(anaVeriTazele());
     await bosalt();
     window.removeEventListener("uyg:oturum-dustu", olay);

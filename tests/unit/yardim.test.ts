@@ -235,7 +235,9 @@ describe("canlandir", () => {
   });
 
   it("without motion applies the targets at once with transitions off until the next frame", () => {
-    const el = kok(`${cizgi(30, true)}<div class="cubuk"><i data-h="0.2"></i></div><div class="cubuk"><i data-h="0.4"></i></div>`);
+    const el = kok(
+      `${cizgi(30, true)}<div class="cubuk"><i data-h="0.2"></i></div><div class="cubuk"><i data-h="0.4"></i></div>`,
+    );
     canlandir(el, false);
     const bar = el.querySelector<HTMLElement>("[data-w]")!;
     expect(bar.style.width).toBe("30%");

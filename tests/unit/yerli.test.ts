@@ -84,7 +84,11 @@ describe("plugin table", () => {
   const ADLAR = ["App", "ScreenOrientation", "TamEkran", "LocalNotifications", "Guncelle"];
 
   function kopru(ayar: Partial<Kopru> & { yerli?: boolean } = {}) {
-    const Plugins: Record<string, unknown> = { App: { ad: "App" }, ScreenOrientation: { ad: "SO" }, LocalNotifications: { ad: "LN" } };
+    const Plugins: Record<string, unknown> = {
+      App: { ad: "App" },
+      ScreenOrientation: { ad: "SO" },
+      LocalNotifications: { ad: "LN" },
+    };
     const registerPlugin = vi.fn(ayar.registerPlugin ?? ((ad: string): unknown => ({ kayitli: ad })));
     return {
       isNativePlatform: ayar.isNativePlatform ?? (() => ayar.yerli ?? true),
@@ -131,7 +135,14 @@ describe("plugin table", () => {
 
   it.each([
     ["a bridge that is not native", kopru({ yerli: false })],
-    ["a bridge whose native check throws", kopru({ isNativePlatform: () => { throw new Error("x"); } })],
+    [
+      "a bridge whose native check throws",
+      kopru({
+        isNativePlatform: () => {
+          throw new Error("x");
+        },
+      }),
+    ],
     ["no bridge", null],
   ])("with %s every entry is empty and nothing is registered", (_ad, k) => {
     const t = tabloKur(k);

@@ -79,7 +79,12 @@ export function hesapTohumu(ayar: HesapAyari = {}): HesapTohumu {
 /** A sibling after the fixture student on the phone: Deniz Aydın, "o2048", with the same answers stored. */
 export function kardesTohumu(ayar: HesapAyari = {}): HesapTohumu {
   const t = hesapTohumu(ayar);
-  return { ...t, k: "o2048", anahtar: "oturum-deniz-77", ben: { ...t.ben, ogrenci: { ...t.ben.ogrenci, id: 2048, ad: "Deniz", soyad: "Aydın" } } };
+  return {
+    ...t,
+    k: "o2048",
+    anahtar: "oturum-deniz-77",
+    ben: { ...t.ben, ogrenci: { ...t.ben.ogrenci, id: 2048, ad: "Deniz", soyad: "Aydın" } },
+  };
 }
 
 /** Seeds the fixture student as the one open account. */

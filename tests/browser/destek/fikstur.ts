@@ -37,7 +37,18 @@ export interface Fikstur extends Omit<VeriHaritasi, "not"> {
 }
 
 function blok(b: Partial<Blok> & Pick<Blok, "blok_id" | "baslangic" | "bitis" | "ders_id" | "ders_adi">): Blok {
-  return { sure_dk: 0, konu_id: null, konu_adi: null, kaynak: null, hedef_soru: 0, dolu: 0, tamam: false, durum: "bekliyor", odev_satir_id: null, ...b };
+  return {
+    sure_dk: 0,
+    konu_id: null,
+    konu_adi: null,
+    kaynak: null,
+    hedef_soru: 0,
+    dolu: 0,
+    tamam: false,
+    durum: "bekliyor",
+    odev_satir_id: null,
+    ...b,
+  };
 }
 
 const MAT = { ders_id: 3, ders_adi: "Matematik" };
@@ -58,44 +69,164 @@ export function fikstur(): Fikstur {
       {
         tarih: "2026-11-09",
         calismalar: [
-          blok({ blok_id: 101, baslangic: "17:00", bitis: "18:00", ...MAT, konu_id: 31, konu_adi: "Türev", kaynak: "Karekök AYT", hedef_soru: 40, dolu: 40, tamam: true, durum: "tamam", odev_satir_id: 201 }),
-          blok({ blok_id: 102, baslangic: "19:00", bitis: "19:45", ...TUR, konu_id: 11, konu_adi: "Paragraf", hedef_soru: 30, dolu: 30, tamam: true, durum: "tamam", odev_satir_id: 204 }),
+          blok({
+            blok_id: 101,
+            baslangic: "17:00",
+            bitis: "18:00",
+            ...MAT,
+            konu_id: 31,
+            konu_adi: "Türev",
+            kaynak: "Karekök AYT",
+            hedef_soru: 40,
+            dolu: 40,
+            tamam: true,
+            durum: "tamam",
+            odev_satir_id: 201,
+          }),
+          blok({
+            blok_id: 102,
+            baslangic: "19:00",
+            bitis: "19:45",
+            ...TUR,
+            konu_id: 11,
+            konu_adi: "Paragraf",
+            hedef_soru: 30,
+            dolu: 30,
+            tamam: true,
+            durum: "tamam",
+            odev_satir_id: 204,
+          }),
         ],
       },
       {
         tarih: "2026-11-10",
         calismalar: [
-          blok({ blok_id: 103, baslangic: "17:30", bitis: "18:30", ...FIZ, konu_id: 52, konu_adi: "Newton'un Hareket Yasaları", hedef_soru: 25, dolu: 18, durum: "eksik", odev_satir_id: 202 }),
-          blok({ blok_id: 104, baslangic: "20:00", bitis: "20:40", ...KIM, konu_id: 61, konu_adi: "MOL KAVRAMI", sure_dk: 40, durum: "tamam", tamam: true }),
+          blok({
+            blok_id: 103,
+            baslangic: "17:30",
+            bitis: "18:30",
+            ...FIZ,
+            konu_id: 52,
+            konu_adi: "Newton'un Hareket Yasaları",
+            hedef_soru: 25,
+            dolu: 18,
+            durum: "eksik",
+            odev_satir_id: 202,
+          }),
+          blok({
+            blok_id: 104,
+            baslangic: "20:00",
+            bitis: "20:40",
+            ...KIM,
+            konu_id: 61,
+            konu_adi: "MOL KAVRAMI",
+            sure_dk: 40,
+            durum: "tamam",
+            tamam: true,
+          }),
         ],
         kontrol: [],
       },
       {
         tarih: BUGUN,
         calismalar: [
-          blok({ blok_id: 105, baslangic: "09:00", bitis: "10:15", ...MAT, konu_id: 32, konu_adi: "İntegral", kaynak: "345 AYT Matematik", hedef_soru: 40, dolu: 40, tamam: true, durum: "tamam", odev_satir_id: 203 }),
-          blok({ blok_id: 106, baslangic: "14:00", bitis: "15:15", ...FIZ, konu_id: 52, konu_adi: "Newton'un Hareket Yasaları", kaynak: "Palme Fizik", hedef_soru: 30, dolu: 12, durum: "bekliyor", odev_satir_id: 202 }),
-          blok({ blok_id: 107, baslangic: "20:00", bitis: "21:00", ...TUR, konu_id: null, konu_adi: null, sure_dk: 60, durum: "bekliyor" }),
+          blok({
+            blok_id: 105,
+            baslangic: "09:00",
+            bitis: "10:15",
+            ...MAT,
+            konu_id: 32,
+            konu_adi: "İntegral",
+            kaynak: "345 AYT Matematik",
+            hedef_soru: 40,
+            dolu: 40,
+            tamam: true,
+            durum: "tamam",
+            odev_satir_id: 203,
+          }),
+          blok({
+            blok_id: 106,
+            baslangic: "14:00",
+            bitis: "15:15",
+            ...FIZ,
+            konu_id: 52,
+            konu_adi: "Newton'un Hareket Yasaları",
+            kaynak: "Palme Fizik",
+            hedef_soru: 30,
+            dolu: 12,
+            durum: "bekliyor",
+            odev_satir_id: 202,
+          }),
+          blok({
+            blok_id: 107,
+            baslangic: "20:00",
+            bitis: "21:00",
+            ...TUR,
+            konu_id: null,
+            konu_adi: null,
+            sure_dk: 60,
+            durum: "bekliyor",
+          }),
         ],
       },
       {
         tarih: "2026-11-12",
         calismalar: [
-          blok({ blok_id: 108, baslangic: "18:00", bitis: "19:00", ...MAT, konu_id: 31, konu_adi: "Türev", hedef_soru: 35, durum: "bekliyor", odev_satir_id: 201 }),
+          blok({
+            blok_id: 108,
+            baslangic: "18:00",
+            bitis: "19:00",
+            ...MAT,
+            konu_id: 31,
+            konu_adi: "Türev",
+            hedef_soru: 35,
+            durum: "bekliyor",
+            odev_satir_id: 201,
+          }),
         ],
       },
       {
         tarih: "2026-11-13",
         calismalar: [
-          blok({ blok_id: 109, baslangic: "16:00", bitis: "17:00", ...KIM, konu_id: 62, konu_adi: "Kimyasal Tepkimeler", hedef_soru: 20, durum: "bekliyor", odev_satir_id: 205 }),
+          blok({
+            blok_id: 109,
+            baslangic: "16:00",
+            bitis: "17:00",
+            ...KIM,
+            konu_id: 62,
+            konu_adi: "Kimyasal Tepkimeler",
+            hedef_soru: 20,
+            durum: "bekliyor",
+            odev_satir_id: 205,
+          }),
         ],
         kontrol: [{ baslangic: "17:00", sure_dk: 30, koc: "Ayşe Demir" }],
       },
       {
         tarih: "2026-11-14",
         calismalar: [
-          blok({ blok_id: 110, baslangic: "10:00", bitis: "11:30", ...FIZ, konu_id: 53, konu_adi: "İş, Güç ve Enerji", kaynak: "Palme Fizik", hedef_soru: 30, durum: "bekliyor" }),
-          blok({ blok_id: 111, baslangic: "13:00", bitis: "14:00", ...TUR, konu_id: 12, konu_adi: "Dil Bilgisi", hedef_soru: 25, durum: "bekliyor", odev_satir_id: 204 }),
+          blok({
+            blok_id: 110,
+            baslangic: "10:00",
+            bitis: "11:30",
+            ...FIZ,
+            konu_id: 53,
+            konu_adi: "İş, Güç ve Enerji",
+            kaynak: "Palme Fizik",
+            hedef_soru: 30,
+            durum: "bekliyor",
+          }),
+          blok({
+            blok_id: 111,
+            baslangic: "13:00",
+            bitis: "14:00",
+            ...TUR,
+            konu_id: 12,
+            konu_adi: "Dil Bilgisi",
+            hedef_soru: 25,
+            durum: "bekliyor",
+            odev_satir_id: 204,
+          }),
         ],
       },
       { tarih: "2026-11-15" },
@@ -116,8 +247,24 @@ export function fikstur(): Fikstur {
           cozulen: 80,
           hedef: 140,
           satirlar: [
-            { satir_id: 201, konu_id: 31, konu_adi: "Türev", kaynak: "Karekök AYT", cozulen: 40, hedef: 75, durum: { kod: "suruyor", yazi: "Devam ediyor" } },
-            { satir_id: 203, konu_id: 32, konu_adi: "İntegral", kaynak: "345 AYT Matematik", cozulen: 40, hedef: 40, durum: { kod: "bitti", yazi: "Bitti" } },
+            {
+              satir_id: 201,
+              konu_id: 31,
+              konu_adi: "Türev",
+              kaynak: "Karekök AYT",
+              cozulen: 40,
+              hedef: 75,
+              durum: { kod: "suruyor", yazi: "Devam ediyor" },
+            },
+            {
+              satir_id: 203,
+              konu_id: 32,
+              konu_adi: "İntegral",
+              kaynak: "345 AYT Matematik",
+              cozulen: 40,
+              hedef: 40,
+              durum: { kod: "bitti", yazi: "Bitti" },
+            },
           ],
         },
         {
@@ -125,20 +272,46 @@ export function fikstur(): Fikstur {
           cozulen: 30,
           hedef: 60,
           satirlar: [
-            { satir_id: 202, konu_id: 52, konu_adi: "Newton'un Hareket Yasaları", kaynak: "Palme Fizik", cozulen: 30, hedef: 60, durum: { kod: "suruyor", yazi: "Devam ediyor" } },
+            {
+              satir_id: 202,
+              konu_id: 52,
+              konu_adi: "Newton'un Hareket Yasaları",
+              kaynak: "Palme Fizik",
+              cozulen: 30,
+              hedef: 60,
+              durum: { kod: "suruyor", yazi: "Devam ediyor" },
+            },
           ],
         },
         {
           ...TUR,
           cozulen: 55,
           hedef: 55,
-          satirlar: [{ satir_id: 204, konu_id: 11, konu_adi: "Paragraf", cozulen: 55, hedef: 55, durum: { kod: "onaylandi", yazi: "Onaylandı" } }],
+          satirlar: [
+            {
+              satir_id: 204,
+              konu_id: 11,
+              konu_adi: "Paragraf",
+              cozulen: 55,
+              hedef: 55,
+              durum: { kod: "onaylandi", yazi: "Onaylandı" },
+            },
+          ],
         },
         {
           ...KIM,
           cozulen: 0,
           hedef: 20,
-          satirlar: [{ satir_id: 205, konu_id: 62, konu_adi: "Kimyasal Tepkimeler", cozulen: 0, hedef: 20, durum: { kod: "baslanmadi", yazi: "Başlanmadı" } }],
+          satirlar: [
+            {
+              satir_id: 205,
+              konu_id: 62,
+              konu_adi: "Kimyasal Tepkimeler",
+              cozulen: 0,
+              hedef: 20,
+              durum: { kod: "baslanmadi", yazi: "Başlanmadı" },
+            },
+          ],
         },
       ],
     },
@@ -160,8 +333,23 @@ export function fikstur(): Fikstur {
       yuzde: 88,
       soru: 412,
       dersler: [
-        { ders_id: 3, ders_adi: "Matematik", soru: 220, dogruluk: 81, satirlar: [{ konu_adi: "Türev", cozulen: 120, hedef: 120 }, { konu_adi: "Limit", cozulen: 100, hedef: 110 }] },
-        { ders_id: 5, ders_adi: "Fizik", soru: 112, dogruluk: 68, satirlar: [{ konu_adi: "Vektörler", cozulen: 112, hedef: 130 }] },
+        {
+          ders_id: 3,
+          ders_adi: "Matematik",
+          soru: 220,
+          dogruluk: 81,
+          satirlar: [
+            { konu_adi: "Türev", cozulen: 120, hedef: 120 },
+            { konu_adi: "Limit", cozulen: 100, hedef: 110 },
+          ],
+        },
+        {
+          ders_id: 5,
+          ders_adi: "Fizik",
+          soru: 112,
+          dogruluk: 68,
+          satirlar: [{ konu_adi: "Vektörler", cozulen: 112, hedef: 130 }],
+        },
         { ders_id: 1, ders_adi: "Türkçe", soru: 80, dogruluk: 90, satirlar: [{ konu_adi: "Paragraf", cozulen: 80, hedef: 80 }] },
       ],
     },
@@ -173,14 +361,30 @@ export function fikstur(): Fikstur {
       koc: "Ayşe Demir",
       yuzde: 71,
       soru: 356,
-      dersler: [{ ders_id: 3, ders_adi: "Matematik", soru: 200, dogruluk: 75, satirlar: [{ konu_adi: "Limit", cozulen: 150, hedef: 200 }] }],
+      dersler: [
+        {
+          ders_id: 3,
+          ders_adi: "Matematik",
+          soru: 200,
+          dogruluk: 75,
+          satirlar: [{ konu_adi: "Limit", cozulen: 150, hedef: 200 }],
+        },
+      ],
     },
     39: { bas: "2026-10-19", bit: "2026-10-25", koc_notu: null, rating: null, yuzde: 64, soru: 298, dersler: [] },
   };
 
   const secenekler: Secenekler = {
     dersler: [
-      { ders_id: 3, ad: "Matematik", odev: true, oneri_konular: [{ konu_id: 31, ad: "Türev" }, { konu_id: 32, ad: "İntegral" }] },
+      {
+        ders_id: 3,
+        ad: "Matematik",
+        odev: true,
+        oneri_konular: [
+          { konu_id: 31, ad: "Türev" },
+          { konu_id: 32, ad: "İntegral" },
+        ],
+      },
       { ders_id: 5, ad: "Fizik", odev: true, oneri_konular: [{ konu_id: 52, ad: "Newton'un Hareket Yasaları" }] },
       { ders_id: 1, ad: "Türkçe", odev: true, oneri_konular: [{ konu_id: 11, ad: "Paragraf" }] },
       { ders_id: 6, ad: "Kimya", odev: true, oneri_konular: [{ konu_id: 62, ad: "Kimyasal Tepkimeler" }] },
@@ -189,10 +393,25 @@ export function fikstur(): Fikstur {
   };
 
   const konular: Record<number, KonuSecenek[]> = {
-    3: [{ konu_id: 30, ad: "Limit" }, { konu_id: 31, ad: "Türev" }, { konu_id: 32, ad: "İntegral" }, { konu_id: 33, ad: "TRİGONOMETRİ" }],
-    5: [{ konu_id: 51, ad: "Vektörler" }, { konu_id: 52, ad: "Newton'un Hareket Yasaları" }, { konu_id: 53, ad: "İş, Güç ve Enerji" }],
-    1: [{ konu_id: 11, ad: "Paragraf" }, { konu_id: 12, ad: "Dil Bilgisi" }],
-    6: [{ konu_id: 61, ad: "Mol Kavramı" }, { konu_id: 62, ad: "Kimyasal Tepkimeler" }],
+    3: [
+      { konu_id: 30, ad: "Limit" },
+      { konu_id: 31, ad: "Türev" },
+      { konu_id: 32, ad: "İntegral" },
+      { konu_id: 33, ad: "TRİGONOMETRİ" },
+    ],
+    5: [
+      { konu_id: 51, ad: "Vektörler" },
+      { konu_id: 52, ad: "Newton'un Hareket Yasaları" },
+      { konu_id: 53, ad: "İş, Güç ve Enerji" },
+    ],
+    1: [
+      { konu_id: 11, ad: "Paragraf" },
+      { konu_id: 12, ad: "Dil Bilgisi" },
+    ],
+    6: [
+      { konu_id: 61, ad: "Mol Kavramı" },
+      { konu_id: 62, ad: "Kimyasal Tepkimeler" },
+    ],
     8: [{ konu_id: 81, ad: "Hücre" }],
   };
 
@@ -410,7 +629,9 @@ export class SahteAg {
     const sorgu = new URLSearchParams(yol.split("?")[1] ?? "");
     const anahtarsiz = ["v1/oturum", "v1/oturum/secim", "v1/surum"];
     if (!anahtarli && !anahtarsiz.includes(yalin)) {
-      return SahteAg.zarf(route, 401, { hata: { kod: "oturum_yok", mesaj: "Oturumunuzun süresi doldu. Lütfen yeniden giriş yapın." } });
+      return SahteAg.zarf(route, 401, {
+        hata: { kod: "oturum_yok", mesaj: "Oturumunuzun süresi doldu. Lütfen yeniden giriş yapın." },
+      });
     }
     const f = this.veri;
     const g = (veri: unknown) => SahteAg.zarf(route, 200, { veri });

@@ -48,7 +48,11 @@ export class ProgramEkrani {
     // (a tap during a fling only stops the fling).
     const t0 = Date.now() / 1000;
     const dokunus = (type: "touchStart" | "touchMove" | "touchEnd", i: number) =>
-      this.cdp?.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : nokta(i), timestamp: t0 + i * 0.016 });
+      this.cdp?.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : nokta(i),
+        timestamp: t0 + i * 0.016,
+      });
     // The page does not hold the touch events back; the release has been handled once the
     // pointer's release has reached the window, the last to hear of it.
     const birakildi = this.page.evaluate(

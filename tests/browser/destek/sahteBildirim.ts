@@ -41,7 +41,9 @@ declare global {
 }
 
 /** Runs in the page after the fake shell's own script: it installs the LocalNotifications plugin. */
-export function sahteBildirimBetigi(ayar: SahteBildirimAyari & { yok?: string[]; reddet?: string[]; hataKodu?: string; cevaplar?: Record<string, unknown> }): void {
+export function sahteBildirimBetigi(
+  ayar: SahteBildirimAyari & { yok?: string[]; reddet?: string[]; hataKodu?: string; cevaplar?: Record<string, unknown> },
+): void {
   const Capacitor = window.Capacitor;
   const sahte = window.__sahte;
   if (!Capacitor || !sahte || (ayar.yok ?? []).includes("LocalNotifications")) return;
@@ -96,7 +98,10 @@ export function sahteBildirimBetigi(ayar: SahteBildirimAyari & { yok?: string[];
     const a = ayar.acilisDokunusu;
     durum.acilisVerildi = true;
     sakla();
-    bekleyenDokunus.push({ actionId: a.eylem ?? "tap", notification: { id: a.id ?? 1, title: "", body: "", extra: kopya(a.extra) } });
+    bekleyenDokunus.push({
+      actionId: a.eylem ?? "tap",
+      notification: { id: a.id ?? 1, title: "", body: "", extra: kopya(a.extra) },
+    });
   }
   const dagit = (olay: Dokunus): number => {
     if (!dinleyiciler.length) {
@@ -135,7 +140,9 @@ export function sahteBildirimBetigi(ayar: SahteBildirimAyari & { yok?: string[];
       return { display: durum.izin };
     }),
     checkExactNotificationSetting: yontem("checkExactNotificationSetting", () => ({ exact_alarm: ayar.kesinAlarm ?? "granted" })),
-    changeExactNotificationSetting: yontem("changeExactNotificationSetting", () => ({ exact_alarm: ayar.kesinAlarm ?? "granted" })),
+    changeExactNotificationSetting: yontem("changeExactNotificationSetting", () => ({
+      exact_alarm: ayar.kesinAlarm ?? "granted",
+    })),
     getPending: yontem("getPending", () => ({ notifications: bekleyen() })),
     getDeliveredNotifications: yontem("getDeliveredNotifications", () => {
       teslimEt();

@@ -96,7 +96,9 @@ export class SecimSayfasi {
 
   /** The item whose shown name is exactly this. */
   oge(ad: string): Locator {
-    return this.liste.locator("[data-act]", { has: this.page.locator(".so-ad", { hasText: new RegExp(`^${ad.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }) });
+    return this.liste.locator("[data-act]", {
+      has: this.page.locator(".so-ad", { hasText: new RegExp(`^${ad.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) }),
+    });
   }
 
   /** The list as "heading: item, item" lines, the items' names only. */

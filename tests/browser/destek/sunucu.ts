@@ -19,7 +19,11 @@ export async function testUcu(istek: APIRequestContext, ad: string, govde?: unkn
 }
 
 /** GET of a test endpoint with its query. */
-export async function testOku(istek: APIRequestContext, ad: string, sorgu: Record<string, string | number> = {}): Promise<unknown> {
+export async function testOku(
+  istek: APIRequestContext,
+  ad: string,
+  sorgu: Record<string, string | number> = {},
+): Promise<unknown> {
   const q = new URLSearchParams(Object.entries(sorgu).map(([k, v]) => [k, String(v)]));
   return zarfAc(await istek.get(`${API_TABAN}/test/${ad}${q.size ? `?${q}` : ""}`), ad);
 }
@@ -118,14 +122,25 @@ export interface SayacKaydiSatiri {
 }
 
 /** What the server stored for a student: entries and timer records, oldest first, the seed's too. */
-export async function kayitlar(istek: APIRequestContext, ogrenciId: number): Promise<{ soru: SoruKaydiSatiri[]; sayac: SayacKaydiSatiri[] }> {
+export async function kayitlar(
+  istek: APIRequestContext,
+  ogrenciId: number,
+): Promise<{ soru: SoruKaydiSatiri[]; sayac: SayacKaydiSatiri[] }> {
   return (await testOku(istek, "kayitlar", { ogrenci_id: ogrenciId })) as { soru: SoruKaydiSatiri[]; sayac: SayacKaydiSatiri[] };
 }
 
 /** "YYYY-MM-DD HH:MM" of a moment on the server's clock, which runs in Istanbul time. */
 export function sunucuZamani(an: Date): string {
   const p = Object.fromEntries(
-    new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/Istanbul", hourCycle: "h23", year: "numeric", month: "2-digit", day: "2-digit", hour: "2-digit", minute: "2-digit" })
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: "Europe/Istanbul",
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+    })
       .formatToParts(an)
       .map((x) => [x.type, x.value]),
   );

@@ -19,7 +19,11 @@ async function yayinla(page: Page, adres: string, ayar: PaketAyari): Promise<{ s
 }
 
 /** A screen bundle package of that version; `kabuk_min` 100 unless given. */
-export async function ekranYayinla(page: Page, surum: string, ayar: PaketAyari & { kabuk_min?: number } = {}): Promise<EkranPaketi> {
+export async function ekranYayinla(
+  page: Page,
+  surum: string,
+  ayar: PaketAyari & { kabuk_min?: number } = {},
+): Promise<EkranPaketi> {
   const adres = `yayin/${surum}.zip`;
   return { surum, adres, kabuk_min: ayar.kabuk_min ?? 100, ...(await yayinla(page, adres, ayar)) };
 }
@@ -31,7 +35,8 @@ export async function kabukYayinla(
   ayar: PaketAyari & { surum_adi?: string; zorunlu?: boolean } = {},
 ): Promise<KabukPaketi> {
   const adres = `yayin/velmora-${surum_kodu}.apk`;
-  const surum_adi = ayar.surum_adi ?? `${Math.floor(surum_kodu / 10000)}.${Math.floor(surum_kodu / 100) % 100}.${surum_kodu % 100}`;
+  const surum_adi =
+    ayar.surum_adi ?? `${Math.floor(surum_kodu / 10000)}.${Math.floor(surum_kodu / 100) % 100}.${surum_kodu % 100}`;
   return { surum_kodu, surum_adi, adres, zorunlu: ayar.zorunlu ?? false, ...(await yayinla(page, adres, ayar)) };
 }
 

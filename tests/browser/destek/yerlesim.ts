@@ -33,7 +33,8 @@ export function yatayTasmalar(page: Page): Promise<string[]> {
       if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
       // Text for screen readers only, clipped to nothing on purpose.
       if (stil.clipPath === "inset(50%)") continue;
-      if (el.scrollWidth > el.clientWidth + 1) bulunan.push(`${tarif(el)} kutusundan taşıyor (${el.scrollWidth} > ${el.clientWidth})`);
+      if (el.scrollWidth > el.clientWidth + 1)
+        bulunan.push(`${tarif(el)} kutusundan taşıyor (${el.scrollWidth} > ${el.clientWidth})`);
     }
     return bulunan;
   });
@@ -85,5 +86,8 @@ export function yaziBaslangici(page: Page, secici: string): Promise<number[]> {
 
 /** Whether the element's whole text shows: nothing of it is cut off at its right edge. */
 export function tamGorunur(page: Page, secici: string): Promise<boolean[]> {
-  return page.evaluate((s) => [...document.querySelectorAll<HTMLElement>(s)].map((el) => el.scrollWidth <= el.clientWidth), secici);
+  return page.evaluate(
+    (s) => [...document.querySelectorAll<HTMLElement>(s)].map((el) => el.scrollWidth <= el.clientWidth),
+    secici,
+  );
 }

@@ -38,7 +38,14 @@ describe("seritHtml", () => {
   it.each([
     ["a ready bundle", HAZIR, "Şimdi güncelle", "283 KB", "Şimdi güncelle, 283 KB", false],
     ["a ready bundle being applied", { ...HAZIR, mesgul: "ekran" }, "Güncelleniyor…", "283 KB", "Güncelleniyor…, 283 KB", true],
-    ["a shell, before the bundle", { ...HAZIR, kabuk: { ...KABUK_101 } }, "Şimdi güncelle", "4,3 MB", "Şimdi güncelle, 4,3 MB", false],
+    [
+      "a shell, before the bundle",
+      { ...HAZIR, kabuk: { ...KABUK_101 } },
+      "Şimdi güncelle",
+      "4,3 MB",
+      "Şimdi güncelle, 4,3 MB",
+      false,
+    ],
     ["a shell downloading", { kabuk: { ...KABUK_101 }, mesgul: "kabuk" }, "İndiriliyor…", "4,3 MB", "İndiriliyor…, 4,3 MB", true],
     ["a shell without a size", { kabuk: { ...KABUK_101, boyut: null } }, "Şimdi güncelle", null, "Şimdi güncelle", false],
   ] as const)("%s", (_ad, durum, yazi, boyut, ad, mesgul) => {
@@ -95,7 +102,13 @@ describe("pencereSayfa", () => {
     ],
     ["a shell", kabuk({}), "Yeni sürüm hazır", KABUK_METNI, "Şimdi güncelle · 4,3 MB"],
     ["a shell that is needed", kabuk({ zorunlu: true }), "Yeni sürüm hazır", ZORUNLU, "Şimdi güncelle · 4,3 MB"],
-    ["a shell and a bundle: the shell", { ...HAZIR, ...kabuk({ boyut: null }) }, "Yeni sürüm hazır", KABUK_METNI, "Şimdi güncelle"],
+    [
+      "a shell and a bundle: the shell",
+      { ...HAZIR, ...kabuk({ boyut: null }) },
+      "Yeni sürüm hazır",
+      KABUK_METNI,
+      "Şimdi güncelle",
+    ],
   ])("%s", (_ad, durum, baslik, yazi, dugme) => {
     Object.assign(d.G, durum);
     ciz(g.pencereSayfa({}, {} as never), ".sayfa-ic");
@@ -201,7 +214,10 @@ describe("guncellePencereDene", () => {
     const { S } = await import("../../../src/screens/durum");
     const { guncellePencereDene } = await import("../../../src/core/pencere");
     Object.assign(S, { view: "app", tab: "bugun", ust: null, sheet: null, ...ekran });
-    localStorage.setItem("uyg_guncelle", JSON.stringify({ indirilen: PAKET.surum, pencere: { kabuk: 101, ...pencere }, haber: 1 }));
+    localStorage.setItem(
+      "uyg_guncelle",
+      JSON.stringify({ indirilen: PAKET.surum, pencere: { kabuk: 101, ...pencere }, haber: 1 }),
+    );
     Object.assign(d.G, HAZIR);
     guncellePencereDene(g.guncellePenceresi);
     expect(S.sheet?.tip === "guncelle").toBe(acilir);

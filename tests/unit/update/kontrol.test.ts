@@ -92,7 +92,13 @@ describe("kontrol", () => {
     [
       "a newer bundle: downloaded, recorded and ready",
       { manifest: BUNDLE_5 },
-      { indirilen: ["2026.11.10-5"], hazir: "2026.11.10-5", ekran: "2026.11.10-5", kabuk: null, kayit: { indirilen: "2026.11.10-5", bozuk: "" } },
+      {
+        indirilen: ["2026.11.10-5"],
+        hazir: "2026.11.10-5",
+        ekran: "2026.11.10-5",
+        kabuk: null,
+        kayit: { indirilen: "2026.11.10-5", bozuk: "" },
+      },
     ],
     [
       "kabuk_min 101 with a shell 101 on android: the shell offered, the bundle not downloaded",
@@ -112,17 +118,35 @@ describe("kontrol", () => {
     [
       "bozuk naming an earlier version: the next one is downloaded",
       { manifest: { ekran: paket("2026.11.10-6") }, kayit: { bozuk: "2026.11.10-5" } },
-      { indirilen: ["2026.11.10-6"], hazir: "2026.11.10-6", ekran: "2026.11.10-6", kabuk: null, kayit: { indirilen: "2026.11.10-6", bozuk: "2026.11.10-5" } },
+      {
+        indirilen: ["2026.11.10-6"],
+        hazir: "2026.11.10-6",
+        ekran: "2026.11.10-6",
+        kabuk: null,
+        kayit: { indirilen: "2026.11.10-6", bozuk: "2026.11.10-5" },
+      },
     ],
     [
       "indirilen equal to the offered version: ready at once, no download",
       { manifest: BUNDLE_5, kayit: { indirilen: "2026.11.10-5" } },
-      { indirilen: [], hazir: "2026.11.10-5", ekran: "2026.11.10-5", kabuk: null, kayit: { indirilen: "2026.11.10-5", bozuk: "" } },
+      {
+        indirilen: [],
+        hazir: "2026.11.10-5",
+        ekran: "2026.11.10-5",
+        kabuk: null,
+        kayit: { indirilen: "2026.11.10-5", bozuk: "" },
+      },
     ],
     [
       "indirilen naming another version: the offered one is downloaded",
       { manifest: { ekran: paket("2026.11.10-6") }, kayit: { indirilen: "2026.11.10-5" } },
-      { indirilen: ["2026.11.10-6"], hazir: "2026.11.10-6", ekran: "2026.11.10-6", kabuk: null, kayit: { indirilen: "2026.11.10-6", bozuk: "" } },
+      {
+        indirilen: ["2026.11.10-6"],
+        hazir: "2026.11.10-6",
+        ekran: "2026.11.10-6",
+        kabuk: null,
+        kayit: { indirilen: "2026.11.10-6", bozuk: "" },
+      },
     ],
     [
       "no bundle offered any more: indirilen cleared",
@@ -187,7 +211,9 @@ describe("kontrol", () => {
   it("downloads from the site base with the manifest's digest and version", async () => {
     manifest(BUNDLE_5);
     await k.kontrol();
-    expect(cagrilari(s, "ekranIndir")).toEqual([{ adres: `${SITE_TABAN}/yayin/2026.11.10-5.zip`, sha256: OZET, surum: "2026.11.10-5" }]);
+    expect(cagrilari(s, "ekranIndir")).toEqual([
+      { adres: `${SITE_TABAN}/yayin/2026.11.10-5.zip`, sha256: OZET, surum: "2026.11.10-5" },
+    ]);
   });
 
   it("without network nothing changes, but the banner, the version line and the event are redrawn and raised", async () => {
@@ -317,11 +343,7 @@ describe("kuruluOku", () => {
       },
       { ekran: "2026.11.10-7" },
     ],
-    [
-      "the shell's empty answer leaves the bundle unknown",
-      () => (ortam.dosya = () => Promise.resolve(null)),
-      { ekran: "" },
-    ],
+    ["the shell's empty answer leaves the bundle unknown", () => (ortam.dosya = () => Promise.resolve(null)), { ekran: "" }],
   ])("%s", async (_ad, hazirla, beklenen) => {
     hazirla();
     expect(await k.kuruluOku()).toMatchObject({ ...beklenen, platform: "android" });

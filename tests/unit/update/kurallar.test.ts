@@ -14,7 +14,14 @@ import {
 const OZET = "0123456789abcdef".repeat(4);
 const KURULU: Kurulu = { kabuk: 100, kabukAdi: "0.1.0", ekran: "2026.11.10-4", platform: "android" };
 const EKRAN = { surum: "2026.11.10-5", sha256: OZET, adres: "yayin/2026.11.10-5.zip", kabuk_min: 100, boyut: 289792 };
-const KABUK = { surum_kodu: 101, surum_adi: "0.1.1", sha256: OZET, adres: "yayin/velmora-0.1.1.apk", boyut: 4508876, zorunlu: true };
+const KABUK = {
+  surum_kodu: 101,
+  surum_adi: "0.1.1",
+  sha256: OZET,
+  adres: "yayin/velmora-0.1.1.apk",
+  boyut: 4508876,
+  zorunlu: true,
+};
 
 describe("surumKarsilastir", () => {
   it.each([
@@ -66,9 +73,11 @@ const EKRAN_YALNIZ = { ekran: true, kabuk: false };
 const paketKurallari = (tur: "ekran" | "kabuk"): [string, Degisim, object][] => {
   const sonuc = tur === "ekran" ? KABUK_YALNIZ : EKRAN_YALNIZ;
   return [
-    ...[undefined, OZET.toUpperCase(), OZET.slice(1), OZET + "0", "g".repeat(64), 64].map(
-      (sha256): [string, Degisim, object] => [`${tur}: sha256 ${JSON.stringify(sha256)}`, { [tur]: { sha256 } }, sonuc],
-    ),
+    ...[undefined, OZET.toUpperCase(), OZET.slice(1), OZET + "0", "g".repeat(64), 64].map((sha256): [string, Degisim, object] => [
+      `${tur}: sha256 ${JSON.stringify(sha256)}`,
+      { [tur]: { sha256 } },
+      sonuc,
+    ]),
     ...[
       undefined,
       "",
@@ -97,7 +106,7 @@ describe("karar passes over every manifest that breaks a rule", () => {
     ["the bundle entry a list", { m: { ekran: [EKRAN], kabuk: KABUK } }, KABUK_YALNIZ],
     ["the shell entry a list", { m: { ekran: EKRAN, kabuk: [KABUK] } }, EKRAN_YALNIZ],
     ["surum missing", { ekran: { surum: undefined } }, KABUK_YALNIZ],
-    ["surum a number", { ekran: { surum: 2026.1110 } }, KABUK_YALNIZ],
+    ["surum a number", { ekran: { surum: 2026.111 } }, KABUK_YALNIZ],
     ["surum off the form (one-digit month)", { ekran: { surum: "2026.1.10-4" } }, KABUK_YALNIZ],
     ["surum with a prefix", { ekran: { surum: "v2026.11.10-5" } }, KABUK_YALNIZ],
     ["surum with a trailing blank", { ekran: { surum: "2026.11.10-5 " } }, KABUK_YALNIZ],
@@ -156,7 +165,12 @@ describe("karar passes over every manifest that breaks a rule", () => {
   });
 
   it("zorunlu is set only by true", () => {
-    for (const [zorunlu, beklenen] of [[true, true], ["true", false], [1, false], [undefined, false]] as const) {
+    for (const [zorunlu, beklenen] of [
+      [true, true],
+      ["true", false],
+      [1, false],
+      [undefined, false],
+    ] as const) {
       expect(karar({ kabuk: { ...KABUK, zorunlu } }, KURULU).kabuk?.zorunlu).toBe(beklenen);
     }
   });
@@ -205,7 +219,11 @@ describe("guncelleKaydiOku", () => {
     ["a text", "bozuk", BOS],
     ["fields of the wrong kind", { indirilen: 5, bozuk: ["x"], pencere: "ekran" }, BOS],
     ["window keys of the wrong kind", { pencere: { ekran: 5, kabuk: "101" } }, BOS],
-    ["a window shell code of 0", { pencere: { kabuk: 0, ekran: "2026.11.10-5" } }, { ...BOS, pencere: { ekran: "2026.11.10-5" } }],
+    [
+      "a window shell code of 0",
+      { pencere: { kabuk: 0, ekran: "2026.11.10-5" } },
+      { ...BOS, pencere: { ekran: "2026.11.10-5" } },
+    ],
     [
       "a sound record with fields of an earlier version",
       { indirilen: "2026.11.10-5", bozuk: "", pencere: { kabuk: 101 }, haber: 3 },

@@ -9,7 +9,14 @@ export function paket(surum: string, ek: Record<string, unknown> = {}) {
   return { surum, sha256: OZET, adres: `yayin/${surum}.zip`, kabuk_min: 100, boyut: 289792, ...ek };
 }
 
-export const KABUK_101 = { surum_kodu: 101, surum_adi: "0.1.1", sha256: OZET, adres: "yayin/velmora-0.1.1.apk", boyut: 4508876, zorunlu: false };
+export const KABUK_101 = {
+  surum_kodu: 101,
+  surum_adi: "0.1.1",
+  sha256: OZET,
+  adres: "yayin/velmora-0.1.1.apk",
+  boyut: 4508876,
+  zorunlu: false,
+};
 
 function reddet(code: string): Promise<never> {
   return Promise.reject(Object.assign(new Error(code), { code }));

@@ -23,7 +23,10 @@ beforeEach(async () => {
   seritler = [];
   d.cizimBagla({ serit: () => seritler.push(d.G.mesgul || "bos"), surum: () => {} });
   Object.assign(d.G, { hazir: PAKET.surum, ekran: { ...PAKET }, kabuk: null, mesgul: "" });
-  localStorage.setItem("uyg_guncelle", JSON.stringify({ indirilen: PAKET.surum, bozuk: "", pencere: { ekran: PAKET.surum }, haber: 1 }));
+  localStorage.setItem(
+    "uyg_guncelle",
+    JSON.stringify({ indirilen: PAKET.surum, bozuk: "", pencere: { ekran: PAKET.surum }, haber: 1 }),
+  );
 });
 
 afterEach(() => {
@@ -73,7 +76,9 @@ describe("ekranUygula", () => {
     };
     expect(await y.ekranUygula()).toBe("uygulandi");
     expect(s.cagrilar.map(([ad]) => ad)).toEqual(["ekranUygula", "ekranIndir", "ekranUygula"]);
-    expect(cagrilari(s, "ekranIndir")).toEqual([{ adres: `${SITE_TABAN}/yayin/2026.11.10-5.zip`, sha256: OZET, surum: "2026.11.10-5" }]);
+    expect(cagrilari(s, "ekranIndir")).toEqual([
+      { adres: `${SITE_TABAN}/yayin/2026.11.10-5.zip`, sha256: OZET, surum: "2026.11.10-5" },
+    ]);
     expect(cagrilari(s, "ekranUygula")).toEqual([{ surum: "2026.11.10-5" }, { surum: "2026.11.10-5" }]);
   });
 
