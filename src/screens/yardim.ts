@@ -82,13 +82,9 @@ export function simdiDk(): number {
   return t.getHours() * 60 + t.getMinutes();
 }
 
-const VARLIK: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+import { kacis } from "./html";
 
-/** Escapes a text for markup (element content and quoted attributes alike). */
-export function kacis(x: unknown): string {
-  if (x === null || x === undefined) return "";
-  return String(x).replace(/[&<>"']/g, (c) => VARLIK[c]);
-}
+export { kacis };
 
 /** An id for markup attributes: its number as written, or nothing when it is not a number. */
 export function idYaz(x: unknown): string {
