@@ -1,6 +1,6 @@
 // The layering of src/, checked over the import statements (npm test runs it; `npm run
 // layers` alone). It prints every import that breaks a rule and every import cycle, and exits
-// non-zero when there is one. The rules are the README's folder table.
+// non-zero when there is one. These rules are the one source; docs/architecture.md reads them.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,5 +1,5 @@
-// The screen state of the whole run. Only the core writes it (and the Parts it names);
-// screen builders read it.
+// The screen state of the whole run. Only the core writes it, and the features their own
+// records in it (the question entry `soru`, the timer `sayac`); screen builders read it.
 
 export type Gorunum = "yukleniyor" | "hata" | "giris" | "hesapsec" | "app";
 export type Sekme = "bugun" | "program" | "odevler" | "gelisim" | "profil";

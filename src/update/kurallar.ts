@@ -46,7 +46,7 @@ export function surumBicimiMi(x: unknown): x is string {
   return typeof x === "string" && SURUM_BICIMI.test(x);
 }
 
-/** Part by part at every "." and "-": 1, 0 or -1. A part that is not a number counts as 0. */
+/** Piece by piece at every "." and "-": 1, 0 or -1. A piece that is not a number counts as 0. */
 export function surumKarsilastir(a: string, b: string): number {
   const pa = String(a).split(/[.-]/);
   const pb = String(b).split(/[.-]/);

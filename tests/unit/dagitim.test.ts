@@ -10,10 +10,7 @@ import {
 } from "../../src/core/dagitim";
 import { YIGIN } from "../../src/core/kabuk";
 import { S } from "../../src/screens/durum";
-
-function sayfa(html: string): void {
-  document.body.innerHTML = `<div id="screen"><div id="app">${html}</div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
-}
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 function dokun(secici: string): void {
   document.querySelector(secici)!.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
@@ -29,7 +26,7 @@ beforeAll(() => dagitimKur());
 
 beforeEach(() => {
   YIGIN.length = 0;
-  Object.assign(S, { view: "app", tab: "bugun", ust: null, sheet: null, gun: 0, soru: null });
+  durumSifirla({ view: "app" });
   kaydirmaBildir(Number.NEGATIVE_INFINITY);
   girdiKancasiBagla(null);
   secimListeBagla(null);
@@ -60,7 +57,7 @@ describe("taps", () => {
   it("runs the nearest control's action with the control, also from an icon inside it", () => {
     const isleyici = vi.fn();
     eylemEkle("deneme", isleyici);
-    sayfa(`<button data-act="deneme" data-k="x"><svg><path id="yol"/></svg></button>`);
+    sayfaKur(`<button data-act="deneme" data-k="x"><svg><path id="yol"/></svg></button>`);
     dokun("#yol");
     expect(isleyici).toHaveBeenCalledTimes(1);
     expect(isleyici.mock.calls[0][0].dataset.k).toBe("x");
@@ -69,7 +66,7 @@ describe("taps", () => {
   it("an unknown action does nothing, not even the action of a control around it", () => {
     const dis = vi.fn();
     eylemEkle("dis", dis);
-    sayfa(`<div data-act="dis"><button id="ic" data-act="boyleBirEylemYok">x</button></div>`);
+    sayfaKur(`<div data-act="dis"><button id="ic" data-act="boyleBirEylemYok">x</button></div>`);
     expect(() => dokun("#ic")).not.toThrow();
     expect(dis).not.toHaveBeenCalled();
     expect(YIGIN).toHaveLength(0);
@@ -80,7 +77,7 @@ describe("taps", () => {
     const durdur = vi.fn();
     eylemEkle("sycDokun", yuzey);
     eylemEkle("sayacDurdur", durdur);
-    sayfa(`<div data-act="sycDokun"><div class="bar"><button id="dur" data-act="sayacDurdur">II</button></div></div>`);
+    sayfaKur(`<div data-act="sycDokun"><div class="bar"><button id="dur" data-act="sayacDurdur">II</button></div></div>`);
     dokun("#dur");
     expect(durdur).toHaveBeenCalledTimes(1);
     expect(yuzey).not.toHaveBeenCalled();
@@ -92,7 +89,7 @@ describe("taps", () => {
     // Vitest fails the run on an unhandled rejection.
     eylemEkle("istekli", () => Promise.reject(new Error("ag")));
     formEkle("sifreForm", () => Promise.reject(new Error("ag")));
-    sayfa(`<button id="b" data-act="istekli">x</button><form id="sifreForm"></form>`);
+    sayfaKur(`<button id="b" data-act="istekli">x</button><form id="sifreForm"></form>`);
     dokun("#b");
     document.getElementById("sifreForm")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     await new Promise((r) => setTimeout(r, 0));
@@ -102,7 +99,7 @@ describe("taps", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const isleyici = vi.fn();
     eylemEkle("deneme", isleyici);
-    sayfa(`<button id="b" data-act="deneme">x</button>`);
+    sayfaKur(`<button id="b" data-act="deneme">x</button>`);
     kaydirmaBildir(Date.now());
     vi.advanceTimersByTime(299);
     dokun("#b");
@@ -117,7 +114,7 @@ describe("typed input", () => {
   it("hands a count field's clamped value on only while an entry is open", () => {
     const kanca = vi.fn();
     girdiKancasiBagla(kanca);
-    sayfa(`<input id="t" data-inp="t">`);
+    sayfaKur(`<input id="t" data-inp="t">`);
     yaz("#t", "450");
     expect(kanca).not.toHaveBeenCalled();
     S.soru = { blok: null, ders: null, konu: null, karisik: false, t: 0, d: 0, y: 0, b: 0, sure: null, sayac: null };
@@ -131,7 +128,7 @@ describe("typed input", () => {
 
   it("rebuilds the picker list from the trimmed search text", () => {
     secimListeBagla((tip, ara) => `<li>${tip}:${ara}</li>`);
-    sayfa(`<input id="ara" data-ara="konuSec"><ul id="secListe"></ul><input id="baska">`);
+    sayfaKur(`<input id="ara" data-ara="konuSec"><ul id="secListe"></ul><input id="baska">`);
     yaz("#ara", "  üslü ");
     expect(document.getElementById("secListe")!.innerHTML).toBe("<li>konuSec:üslü</li>");
     yaz("#baska", "x");
@@ -143,7 +140,7 @@ describe("forms", () => {
   it("prevents every submission and routes it by the form's id", () => {
     const giris = vi.fn();
     formEkle("girisForm", giris);
-    sayfa(`<form id="girisForm"><input name="a"></form><form id="baskaForm"></form>`);
+    sayfaKur(`<form id="girisForm"><input name="a"></form><form id="baskaForm"></form>`);
     const olay = new Event("submit", { bubbles: true, cancelable: true });
     document.getElementById("girisForm")!.dispatchEvent(olay);
     expect(olay.defaultPrevented).toBe(true);
@@ -157,7 +154,7 @@ describe("forms", () => {
 
 describe("navigation actions", () => {
   it("the current tab's button scrolls it to the top and pushes nothing", () => {
-    sayfa(`<div class="scroll" data-tab="bugun"></div><button id="t" data-act="tab" data-tab="bugun"></button>`);
+    sayfaKur(`<div class="scroll" data-tab="bugun"></div><button id="t" data-act="tab" data-tab="bugun"></button>`);
     const alan = document.querySelector<HTMLElement>(".scroll")!;
     const kaydir = vi.fn();
     alan.scrollTo = kaydir as typeof alan.scrollTo;
@@ -169,7 +166,7 @@ describe("navigation actions", () => {
   });
 
   it("another tab is a step back can undo; the Program tab opens on today's day", () => {
-    sayfa(`<button id="p" data-act="tab" data-tab="program"></button>`);
+    sayfaKur(`<button id="p" data-act="tab" data-tab="program"></button>`);
     S.gun = 4;
     dokun("#p");
     expect(S.tab).toBe("program");
@@ -179,7 +176,7 @@ describe("navigation actions", () => {
   });
 
   it("opens a sheet with its type and id, and an upper screen with no sheet", () => {
-    sayfa(`<button id="s" data-act="sheet" data-tip="blok" data-id="42"></button>`);
+    sayfaKur(`<button id="s" data-act="sheet" data-tip="blok" data-id="42"></button>`);
     dokun("#s");
     expect(S.sheet).toEqual({ tip: "blok", id: "42" });
     expect(document.querySelector('#sheetRoot [role="dialog"][aria-modal="true"]')).not.toBeNull();

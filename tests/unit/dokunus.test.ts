@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SayacKaydi, SoruKaydi } from "../../src/screens/durum";
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 // The refresh behind an account opening answers at once; the timer's opening is recorded.
 vi.mock("../../src/server/veri", async (asil) => ({
@@ -44,12 +45,12 @@ function hesap(id: number): string {
 
 beforeEach(() => {
   localStorage.clear();
-  document.body.innerHTML = `<div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div>`;
+  sayfaKur();
   kapanan.length = 0;
   sayac.acilan.length = 0;
   hesap(1);
   hesap(2);
-  Object.assign(S, { view: "app", tab: "bugun", ust: null, sheet: null, soru: null, sayac: null });
+  durumSifirla({ view: "app" });
   YIGIN.length = 0;
 });
 

@@ -89,7 +89,7 @@ describe("the timer body", () => {
 });
 
 describe("the confirmation", () => {
-  // The Part's example: the row had 18 of 20, the block 2 of 4, and 5 questions were saved.
+  // In the fixture week row 41 had 18 of 20 and block 11 had 2 of 4; 5 questions were saved.
   it.each([
     ["the block reaches its target", hafta(), soru({ blok: 11, t: 5, d: 5 }), "Blok tamamlandı · Türev <b>23/20</b>"],
     [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../src/core/kabuk";
 import { S, type SoruKaydi } from "../../src/screens/durum";
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
 const cizim = { bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null };
@@ -40,14 +41,14 @@ function geriOlayi(): void {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame", "Date"] });
-  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
+  sayfaKur();
   YIGIN.length = 0;
   GORULEN.clear();
   cizim.bugunCocuk = 1;
   cizim.sayfaSayaci = 0;
   cizim.bugun = null;
   soruKapandi.mockClear();
-  Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, hafta: null, soru: null });
+  durumSifirla();
   kabukKur();
   sifirdan({ view: "app", tab: "bugun" }, { zorla: true });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ben } from "../../src/server/kayitlar";
+import { sayfaKur, veriSifirla } from "./destek/sayfa";
 
 // The server as the save meets it: every request recorded, each answered when the test says.
 const ag = vi.hoisted(() => {
@@ -67,7 +68,7 @@ function girisAc(sn: number | null, blok: number | null = 11): void {
   S.soru = yeniSoru(D, blok, sonuc);
   S.ust = "soru";
   dagit(S.soru, "t", 5);
-  document.body.innerHTML = `<div id="app"><div class="ust" data-ust="soru">${vSoru(D, S)}</div></div><div id="toast"></div>`;
+  sayfaKur(`<div class="ust" data-ust="soru">${vSoru(D, S)}</div>`);
 }
 
 function toastMetni(): string {
@@ -85,8 +86,7 @@ function kapat(): void {
 beforeEach(() => {
   vi.useFakeTimers({ now: BAS + 3_600_000, toFake: ["setTimeout", "clearTimeout", "Date"] });
   localStorage.clear();
-  for (const ad of Object.keys(D)) delete D[ad];
-  Object.assign(D, hafta());
+  veriSifirla(D, hafta());
   depo.hesapEkle("anahtar-1", ben(1));
   ag.istekler.length = 0;
   ag.tazele = 0;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { cikisSayfa, type HesapSatiri, hesapAlt, hesapSayfa, sifreSayfa, vProfil } from "../../src/screens/profil";
 import type { Ben } from "../../src/server/kayitlar";
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 function ben(id: number, ad: string, soyad: string, kurum: string, sinif?: string | null, sinav_kod?: string | null): Ben {
   return { ogrenci: { id, ad, soyad, sinif, sinav_kod }, kurum: { ad: kurum } };
@@ -137,9 +138,9 @@ describe("slots filled after drawing", () => {
     const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk");
     const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/profil");
     const { S } = await import("../../src/screens/durum");
-    document.body.innerHTML = `<div id="app"></div><div id="sheetRoot"></div><div id="toast"></div>`;
+    sayfaKur();
     kabukBagla({ sekmeler: { profil: profilSekmesi } });
-    Object.assign(S, { view: "app", tab: "profil", ust: null, sheet: null });
+    durumSifirla({ view: "app", tab: "profil" }, S);
     render({});
     const metin = (id: string) => document.getElementById(id)?.textContent;
     expect(metin("surumYazi")).toBe("Sürüm 0.1.0");

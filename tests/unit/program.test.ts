@@ -8,6 +8,7 @@ import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/s
 import { D } from "../../src/server/veri";
 import { odevHaftasi, TARIH } from "./destek/hafta";
 import { ciz, yazi } from "./destek/metin";
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -320,8 +321,8 @@ describe("changing the day in place", () => {
 
   function programCiz(gun: number): void {
     Object.assign(D, d);
-    Object.assign(S, { view: "app", tab: "program", ust: null, sheet: null, gun });
-    document.body.innerHTML = `<div id="app">${vProgram(D, S, 0)}</div><div id="sheetRoot"></div>`;
+    durumSifirla({ view: "app", tab: "program", gun });
+    sayfaKur(vProgram(D, S, 0));
   }
 
   const liste = () => document.getElementById("liste")!;

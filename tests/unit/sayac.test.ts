@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ben } from "../../src/server/kayitlar";
+import { durumSifirla, sayfaKur, veriSifirla } from "./destek/sayfa";
 
 // The server as the timer meets it: every request recorded, each answered when the test says.
 const ag = vi.hoisted(() => {
@@ -69,14 +70,13 @@ async function calisan(blok: number | null, sn: number): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   localStorage.clear();
-  for (const ad of Object.keys(D)) delete D[ad];
-  Object.assign(D, hafta());
+  veriSifirla(D, hafta());
   depo.hesapEkle("anahtar-1", ben(1));
-  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
+  sayfaKur();
   ag.istekler.length = 0;
   kabuk.cagrilar.length = 0;
   kabuk.degisim.length = 0;
-  Object.assign(S, { view: "app", ust: null, sheet: null, soru: null, sayac: null });
+  durumSifirla({ view: "app" });
 });
 
 describe("the lifecycle", () => {

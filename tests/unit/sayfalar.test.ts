@@ -4,6 +4,7 @@ import { blokSayfa, satirSayfa } from "../../src/screens/sayfalar";
 import type { Blok, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { haftaGunleri, odevHaftasi, TARIH } from "./destek/hafta";
 import { yazi } from "./destek/metin";
+import { sayfaKur } from "./destek/sayfa";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -42,7 +43,7 @@ function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): V
 }
 
 function ciz(html: string): HTMLElement {
-  document.body.innerHTML = `<div id="sheetRoot"><div class="sayfa">${html}</div></div>`;
+  sayfaKur("", `<div class="sayfa">${html}</div>`);
   return document.querySelector(".sayfa")!;
 }
 

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
 const veri = vi.hoisted(() => ({
   hazir: false,
@@ -77,13 +78,13 @@ async function kareBekle(): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: 10_000_000, toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "Date"] });
-  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
+  sayfaKur();
   veri.tazele = () => Promise.resolve();
   anahtar.deger = "anahtar";
   cizim.bugunBozuk = false;
   // A successful refresh clears the offline notice flag between tests.
   await tazele();
-  Object.assign(S, { view: "yukleniyor", tab: "bugun", ust: null, sheet: null, gun: 0, soru: null });
+  durumSifirla();
   YIGIN.length = 0;
   veri.hazir = false;
   veri.cagri = 0;
@@ -398,7 +399,6 @@ describe("the Progress tab's lazy loads", () => {
     hesabiAc();
     await kare();
     D.program = { bugun: "2026-11-11", bas: "2026-11-09", bit: "2026-11-15", gunler: [] } as never;
-    Object.assign(S, { gelisim: "hafta", gelSec: null });
     cevaplar.clear();
     tutulan = null;
     gelCizim = 0;

@@ -20,6 +20,7 @@ import {
   yuzde,
   zamanYaz,
 } from "../../src/screens/yardim";
+import { sayfaKur } from "./destek/sayfa";
 
 describe("formatting", () => {
   it.each([
@@ -265,7 +266,7 @@ describe("canlandir", () => {
 describe("toast", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    document.body.innerHTML = `<div id="toast" role="status"></div>`;
+    sayfaKur();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,4 +1,5 @@
 // Reading drawn markup as a student sees it.
+import { sayfaKur } from "./sayfa";
 
 /** The visible text with a blank between separate pieces, as a reader sees the lines. */
 export function yazi(el: Element | null): string {
@@ -9,8 +10,7 @@ export function yazi(el: Element | null): string {
   return parcalar.join(" ").replace(/\s+/g, " ").trim();
 }
 
-/** Draws markup into `#app` and gives the element. */
+/** Draws markup into `#app` of the page and gives the element. */
 export function ciz(html: string): HTMLElement {
-  document.body.innerHTML = `<div id="app">${html}</div>`;
-  return document.getElementById("app")!;
+  return sayfaKur(html);
 }

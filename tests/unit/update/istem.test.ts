@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { GuncelleDurumu } from "../../../src/update/kurallar";
 import { KABUK_101, paket, type SahteEklenti, yenidenBasla } from "./sahte";
+import { durumSifirla, sayfaKur } from "../destek/sayfa";
 
 const ortam = vi.hoisted(() => ({ P: { Guncelle: null as unknown } }));
 vi.mock("../../../src/native/yerli", async (asil) => ({ ...(await asil<object>()), P: ortam.P }));
@@ -28,7 +29,7 @@ function ciz(html: string, sec: string): HTMLElement | null {
 
 beforeEach(async () => {
   s = yenidenBasla(ortam.P);
-  document.body.innerHTML = `<div id="screen"><div id="app"></div><div id="sheetRoot"></div><div id="toast"></div></div>`;
+  sayfaKur();
   g = await import("../../../src/update/guncelleme");
   d = await import("../../../src/update/durum");
   Object.assign(d.G, { kurulu: null, hazir: "", ekran: null, kabuk: null, mesgul: "" });
@@ -213,7 +214,7 @@ describe("guncellePencereDene", () => {
   it.each(cases)("%s", async (_ad, ekran, pencere, acilir) => {
     const { S } = await import("../../../src/screens/durum");
     const { guncellePencereDene } = await import("../../../src/core/pencere");
-    Object.assign(S, { view: "app", tab: "bugun", ust: null, sheet: null, ...ekran });
+    durumSifirla({ view: "app", ...ekran }, S);
     localStorage.setItem(
       "uyg_guncelle",
       JSON.stringify({ indirilen: PAKET.surum, pencere: { kabuk: 101, ...pencere }, haber: 1 }),

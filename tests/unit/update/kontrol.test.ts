@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SITE_TABAN } from "../../../src/server/ayar";
 import { cagrilari, KABUK_101, OZET, paket, type SahteEklenti, yenidenBasla } from "./sahte";
 import { digerSayfaYazar } from "../destek/depolama";
+import { sayfaKur } from "../destek/sayfa";
 
 const ortam = vi.hoisted(() => ({
   P: { Guncelle: null as unknown },
@@ -44,7 +45,7 @@ function manifest(m: unknown): void {
 
 beforeEach(async () => {
   s = yenidenBasla(ortam.P);
-  document.body.innerHTML = `<div id="app"><div class="scroll"></div></div>`;
+  sayfaKur(`<div class="scroll"></div>`);
   ortam.platform = "android";
   ortam.dosya = () => Promise.resolve({ ekran: "2026.11.10-4", kabuk_min: 100 });
   istekler = [];
