@@ -3,6 +3,7 @@
 // checker must name every field of its type, so a new field in the types fails to compile here
 // until it is checked).
 import { expect } from "vitest";
+import { cevapHatalari } from "../sozlesme";
 import { type SunucuAyar, sunucuKur } from "../../devserver/sunucu";
 import type {
   Ben,
@@ -75,6 +76,9 @@ export async function iste(
   } catch {
     json = null;
   }
+  // Every answer on a path of the contract is held against it, whatever the test looks at.
+  const yontemi = yol.startsWith("/") && !yol.startsWith("/api/") ? null : yontem;
+  if (yontemi) expect(cevapHatalari(yontemi, yol, r.status, json) ?? [], `${yontem} ${yol} ${r.status}`).toEqual([]);
   return { http: r.status, json, metin, basliklar: r.headers };
 }
 
