@@ -1,67 +1,73 @@
-// Control dispatch: the one tap, input and submit handler of the page and the table from
-// action name to handler. Every control carries `data-act` and its parameters as `data-*`.
-// The navigation actions are registered here; every other module adds its own actions with
-// `eylemEkle` (and its forms with `formEkle`) when it is set up.
+// Control dispatch: the one tap, input and submit handler of the page and the tables from
+// action name, field kind and form id to handler. Every control carries `data-act` and its
+// parameters as `data-*`. The navigation actions are registered here; every other module adds
+// its own actions with `eylemEkle`, its fields with `girdiEkle` and its forms with `formEkle`
+// when it is set up. The names are the typed tables of `eylemler`, so a misspelt one fails the build.
 import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
+import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTuru } from "../screens/eylemler";
 import { bugunNo } from "../screens/takvim";
 import { D } from "../server/veri";
 import { geri, ileri } from "./kabuk";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
 export type FormIsleyici = (form: HTMLFormElement) => void;
-/** Hands a count field's clamped value to the question entry (`dagit`, then `soruTazele`). */
-export type GirdiKancasi = (alan: SayiAlani, deger: number) => void;
-/** Builds a picker's item list for its sheet type and the trimmed search text. */
-export type SecimListeKancasi = (tip: SecimTipi, ara: string) => string;
+/** A field's text as typed, with the value of the parameter that routed it (`data-inp="t"` gives "t"). */
+export type GirdiIsleyici = (parametre: string, metin: string) => void;
 
-export type SayiAlani = "t" | "d" | "y" | "b";
-type SecimTipi = "dersSec" | "konuSec";
-
-const EYLEMLER = new Map<string, EylemIsleyici>();
-const FORMLAR = new Map<string, FormIsleyici>();
+const EYLEMLER = new Map<EylemAdi, EylemIsleyici>();
+const GIRDILER = new Map<GirdiTuru, GirdiIsleyici>();
+const FORMLAR = new Map<FormAdi, FormIsleyici>();
+const ADLAR: ReadonlySet<string> = new Set(EYLEM_ADLARI);
 
 /** The lifted finger that ends a day swipe is reported as a tap too; that tap must not act. */
 const KAYDIRMA_SONRASI_MS = 300;
-export const SAYI_UST = 300;
 
 const SEKMELER: readonly Sekme[] = ["bugun", "program", "odevler", "gelisim", "profil"];
 // The entry and the timer open only through their own actions (`soruAc`, `sayacAc`), which make
 // their records first: `ust` opens the screens that need none.
 const USTLER: readonly Ust[] = ["gecmis", "hafta"];
 const SAYFALAR: readonly SayfaTipi[] = ["blok", "satir", "hesap", "cikis", "sifre", "guncelle", "dersSec", "konuSec"];
-const SAYI_ALANLARI: readonly SayiAlani[] = ["t", "d", "y", "b"];
 
 let sonKaydirma = Number.NEGATIVE_INFINITY;
-let girdiKancasi: GirdiKancasi | null = null;
-let secimListeKancasi: SecimListeKancasi | null = null;
 let kuruldu = false;
 
-export function eylemEkle(ad: string, isleyici: EylemIsleyici): void {
+export function eylemEkle(ad: EylemAdi, isleyici: EylemIsleyici): void {
   EYLEMLER.set(ad, isleyici);
 }
 
-export function formEkle(formId: string, isleyici: FormIsleyici): void {
+/** The handler of the fields that carry the parameter `tur`. */
+export function girdiEkle(tur: GirdiTuru, isleyici: GirdiIsleyici): void {
+  GIRDILER.set(tur, isleyici);
+}
+
+export function formEkle(formId: FormAdi, isleyici: FormIsleyici): void {
   FORMLAR.set(formId, isleyici);
+}
+
+/** The handler a drawn action name reaches; none for a name the table does not hold. */
+function eylemIsleyicisi(ad: string | undefined): EylemIsleyici | undefined {
+  // A name outside the union never acts, even one that reached `eylemEkle` around the type check.
+  return ad !== undefined && ADLAR.has(ad) ? EYLEMLER.get(ad as EylemAdi) : undefined;
+}
+
+/** Whether a tap on a control drawn with this action name reaches a handler. */
+export function eylemKayitli(ad: string): boolean {
+  return eylemIsleyicisi(ad) !== undefined;
+}
+
+/** Whether typed text in a field with this parameter reaches a handler. */
+export function girdiKayitli(tur: GirdiTuru): boolean {
+  return GIRDILER.has(tur);
+}
+
+/** Whether a submission of the form with this id reaches a handler. */
+export function formKayitli(formId: string): boolean {
+  return FORMLAR.has(formId as FormAdi);
 }
 
 /** Records the time (`Date.now()` milliseconds) of the last day swipe. */
 export function kaydirmaBildir(ms: number = Date.now()): void {
   sonKaydirma = ms;
-}
-
-export function girdiKancasiBagla(fn: GirdiKancasi | null): void {
-  girdiKancasi = fn;
-}
-
-export function secimListeBagla(fn: SecimListeKancasi | null): void {
-  secimListeKancasi = fn;
-}
-
-/** The leading whole number of a count field's text, clamped to 0..300; anything else is 0. */
-export function girdiSayisi(metin: string): number {
-  const m = /^\s*([+-]?)(\d+)/.exec(metin ?? "");
-  if (!m || m[1] === "-") return 0;
-  return Math.min(SAYI_UST, Number(m[2]));
 }
 
 function dokun(olay: Event): void {
@@ -72,7 +78,7 @@ function dokun(olay: Event): void {
   // on the timer surface around it.
   const el = hedef.closest<HTMLElement>("[data-act]");
   if (!el) return;
-  const isleyici = EYLEMLER.get(el.dataset.act ?? "");
+  const isleyici = eylemIsleyicisi(el.dataset.act);
   if (isleyici) sonucuBirak(isleyici(el, olay));
 }
 
@@ -85,23 +91,17 @@ function sonucuBirak(sonuc: unknown): void {
 function yaz(olay: Event): void {
   const el = olay.target;
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
-  const ara = el.dataset.ara;
-  if (ara !== undefined) {
-    if (ara !== "dersSec" && ara !== "konuSec") return;
-    const liste = document.getElementById("secListe");
-    if (liste && secimListeKancasi) liste.innerHTML = secimListeKancasi(ara, el.value.trim());
-    return;
-  }
-  const alan = el.dataset.inp as SayiAlani | undefined;
-  if (alan === undefined || !SAYI_ALANLARI.includes(alan) || !S.soru) return;
-  girdiKancasi?.(alan, girdiSayisi(el.value));
+  // A field carries one routing parameter; the first one found is the only one that acts.
+  const tur = GIRDI_TURLERI.find((t) => el.dataset[t] !== undefined);
+  if (tur === undefined) return;
+  GIRDILER.get(tur)?.(el.dataset[tur] ?? "", el.value);
 }
 
 function gonder(olay: Event): void {
   olay.preventDefault();
   const form = olay.target;
   if (!(form instanceof HTMLFormElement)) return;
-  const isleyici = FORMLAR.get(form.id);
+  const isleyici = FORMLAR.get(form.id as FormAdi);
   if (isleyici) sonucuBirak(isleyici(form));
 }
 

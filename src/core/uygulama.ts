@@ -2,7 +2,7 @@
 // shell's seam with the builders and steps of every screen and feature, wires the data layer's
 // planner, registers the handlers and runs the start sequence. The modules imported here have
 // already set themselves up (the device store's one-time move, the plugin table).
-import { secimListesi, secimSayfa, soruGirdisi, soruKapandi, soruKur, vSoru } from "../entry/soru";
+import { secimSayfa, soruKapandi, soruKur, vSoru } from "../entry/soru";
 import { bildirimIzinCiz, bildirimKur, planla } from "../reminders/bildirim";
 import { S } from "../screens/durum";
 import {
@@ -28,7 +28,7 @@ import { planlayiciBagla } from "../server/veri";
 import { bekleyenleriGonder } from "../timer/kalici";
 import { sayacGeriYukle, sayacKapatTemizle, sayacKur, sycBoyut, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
-import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./dagitim";
+import { dagitimKur } from "./dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
 import { gelisimKur } from "./gelisim";
 import { oturumKur } from "./oturum";
@@ -84,8 +84,6 @@ function kabuguBagla(): void {
     tazelendi: () => void bekleyenleriGonder().catch(() => {}),
   } satisfies KabukBaglari);
   planlayiciBagla(planla);
-  girdiKancasiBagla(soruGirdisi);
-  secimListeBagla(secimListesi);
 }
 
 function basla(): void {

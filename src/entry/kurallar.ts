@@ -7,9 +7,23 @@ import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
 import { fmt, kacis, konuYaz } from "../screens/yardim";
 
+/** The most questions one entry counts: a typed total above it is taken as this. */
 const SORU_UST = 300;
 
 export type SayiAlani = "t" | "d" | "y" | "b";
+
+const SAYI_ALANLARI: readonly string[] = ["t", "d", "y", "b"] satisfies SayiAlani[];
+
+export function sayiAlaniMi(x: string): x is SayiAlani {
+  return SAYI_ALANLARI.includes(x);
+}
+
+/** The leading whole number of a count field's text, clamped to 0..300; anything else is 0. */
+export function girdiSayisi(metin: string): number {
+  const m = /^\s*([+-]?)(\d+)/.exec(metin ?? "");
+  if (!m || m[1] === "-") return 0;
+  return Math.min(SORU_UST, Number(m[2]));
+}
 
 /** Where an entry will count: subject, topic, mixed topics, and the homework row a block names. */
 export interface Hedef {

@@ -8,6 +8,10 @@ import { ayniId, ders } from "./kurallar";
 
 export type SecimTipi = "dersSec" | "konuSec";
 
+export function secimTipiMi(x: string): x is SecimTipi {
+  return x === "dersSec" || x === "konuSec";
+}
+
 export interface SecimOgesi {
   /** What the tap carries: the subject's or topic's id, or "karisik". */
   deger: number | "karisik";

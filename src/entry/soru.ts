@@ -2,7 +2,7 @@
 // The rules are `kurallar` and `secim`, the markup `ekran`, the in-place updates `yerinde`, the
 // saving `kayit`. The timer opens the entry through `soruAc` and saves its time through
 // `sayacKaydet`.
-import { eylemEkle } from "../core/dagitim";
+import { eylemEkle, girdiEkle } from "../core/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import { idYaz } from "../screens/yardim";
@@ -10,8 +10,18 @@ import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
 import { SORU_ID, secimListe, secimSayfaHtml } from "./ekran";
 import { soruKaydet } from "./kayit";
-import { adim, dagit, dersSecildi, konuSecildi, type SayiAlani, soruBlokKaldir, yeniSoru } from "./kurallar";
-import { konuAnahtari, type SecimTipi } from "./secim";
+import {
+  adim,
+  dagit,
+  dersSecildi,
+  girdiSayisi,
+  konuSecildi,
+  type SayiAlani,
+  sayiAlaniMi,
+  soruBlokKaldir,
+  yeniSoru,
+} from "./kurallar";
+import { konuAnahtari, type SecimTipi, secimTipiMi } from "./secim";
 import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 
 export { vSoru } from "./ekran";
@@ -78,7 +88,7 @@ function tazeleVeGeri(degisti: boolean): void {
   geri();
 }
 
-/** The entry's actions. */
+/** The entry's actions and the typed text of its count fields and picker searches. */
 export function soruKur(): void {
   eylemEkle("soruAc", (el) => {
     if (!soruAc(el.dataset.blok ?? null, null)) return;
@@ -102,16 +112,23 @@ export function soruKur(): void {
     if (S.soru && adim(S.soru, k, el.dataset.v)) soruTazele(k as "d" | "y" | "b");
   });
   eylemEkle("soruKaydet", () => soruKaydet());
+  girdiEkle("inp", (alan, metin) => {
+    if (sayiAlaniMi(alan)) soruGirdisi(alan, girdiSayisi(metin));
+  });
+  girdiEkle("ara", (tip, metin) => {
+    if (secimTipiMi(tip)) secimAra(tip, metin.trim());
+  });
 }
 
-/** A count field's clamped value, from the input routing. */
-export function soruGirdisi(alan: SayiAlani, n: number): void {
+/** A count field's clamped value, only while an entry is open. */
+function soruGirdisi(alan: SayiAlani, n: number): void {
   if (!S.soru) return;
   dagit(S.soru, alan, n);
   soruTazele(alan);
 }
 
-/** An open picker's list for the search text, from the input routing. */
-export function secimListesi(tip: SecimTipi, ara: string): string {
-  return secimListe(D, S.soru, tip, ara);
+/** The open picker's list rebuilt for the search text. */
+function secimAra(tip: SecimTipi, ara: string): void {
+  const liste = document.getElementById(SORU_ID.liste);
+  if (liste) liste.innerHTML = secimListe(D, S.soru, tip, ara);
 }

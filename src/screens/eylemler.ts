@@ -51,3 +51,11 @@ export type EylemAdi = (typeof EYLEM_ADLARI)[number];
 export function act(ad: EylemAdi): Html {
   return new Html(`data-act="${ad}"`);
 }
+
+/** The field parameters that route typed text: `ara` a picker's search, `inp` an entry count. */
+export const GIRDI_TURLERI = ["ara", "inp"] as const;
+
+export type GirdiTuru = (typeof GIRDI_TURLERI)[number];
+
+/** The app's two forms, by element id. */
+export type FormAdi = "girisForm" | "sifreForm";

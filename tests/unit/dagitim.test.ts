@@ -1,13 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  dagitimKur,
-  eylemEkle,
-  formEkle,
-  girdiKancasiBagla,
-  girdiSayisi,
-  kaydirmaBildir,
-  secimListeBagla,
-} from "../../src/core/dagitim";
+import { dagitimKur, eylemEkle, eylemKayitli, formEkle, girdiEkle, kaydirmaBildir } from "../../src/core/dagitim";
 import { YIGIN } from "../../src/core/kabuk";
 import { S } from "../../src/screens/durum";
 import { durumSifirla, sayfaKur } from "./destek/sayfa";
@@ -28,36 +20,15 @@ beforeEach(() => {
   YIGIN.length = 0;
   durumSifirla({ view: "app" });
   kaydirmaBildir(Number.NEGATIVE_INFINITY);
-  girdiKancasiBagla(null);
-  secimListeBagla(null);
 });
 
 afterEach(() => vi.useRealTimers());
 
-describe("girdiSayisi", () => {
-  it.each([
-    ["", 0],
-    ["abc", 0],
-    ["-5", 0],
-    ["-", 0],
-    ["450", 300],
-    ["300", 300],
-    ["12abc", 12],
-    [" 7", 7],
-    ["007", 7],
-    ["3,5", 3],
-    ["a12", 0],
-    ["99999999999999999999", 300],
-  ])("%j → %i", (metin, beklenen) => {
-    expect(girdiSayisi(metin)).toBe(beklenen);
-  });
-});
-
 describe("taps", () => {
   it("runs the nearest control's action with the control, also from an icon inside it", () => {
     const isleyici = vi.fn();
-    eylemEkle("deneme", isleyici);
-    sayfaKur(`<button data-act="deneme" data-k="x"><svg><path id="yol"/></svg></button>`);
+    eylemEkle("hesapGec", isleyici);
+    sayfaKur(`<button data-act="hesapGec" data-k="x"><svg><path id="yol"/></svg></button>`);
     dokun("#yol");
     expect(isleyici).toHaveBeenCalledTimes(1);
     expect(isleyici.mock.calls[0][0].dataset.k).toBe("x");
@@ -65,11 +36,21 @@ describe("taps", () => {
 
   it("an unknown action does nothing, not even the action of a control around it", () => {
     const dis = vi.fn();
-    eylemEkle("dis", dis);
-    sayfaKur(`<div data-act="dis"><button id="ic" data-act="boyleBirEylemYok">x</button></div>`);
+    eylemEkle("hesapEkle", dis);
+    sayfaKur(`<div data-act="hesapEkle"><button id="ic" data-act="boyleBirEylemYok">x</button></div>`);
     expect(() => dokun("#ic")).not.toThrow();
     expect(dis).not.toHaveBeenCalled();
     expect(YIGIN).toHaveLength(0);
+  });
+
+  it("a misspelt name fails the type check, and never acts even when registered around it", () => {
+    const isleyici = vi.fn();
+    // @ts-expect-error "soruKaydt" is not an action name
+    eylemEkle("soruKaydt", isleyici);
+    sayfaKur(`<button id="b" data-act="soruKaydt">x</button>`);
+    dokun("#b");
+    expect(isleyici).not.toHaveBeenCalled();
+    expect(eylemKayitli("soruKaydt")).toBe(false);
   });
 
   it("a control inside the timer surface runs only its own action", () => {
@@ -87,9 +68,9 @@ describe("taps", () => {
 
   it("a handler's promise that its owner left unhandled does not surface as an unhandled rejection", async () => {
     // Vitest fails the run on an unhandled rejection.
-    eylemEkle("istekli", () => Promise.reject(new Error("ag")));
+    eylemEkle("soruKaydet", () => Promise.reject(new Error("ag")));
     formEkle("sifreForm", () => Promise.reject(new Error("ag")));
-    sayfaKur(`<button id="b" data-act="istekli">x</button><form id="sifreForm"></form>`);
+    sayfaKur(`<button id="b" data-act="soruKaydet">x</button><form id="sifreForm"></form>`);
     dokun("#b");
     document.getElementById("sifreForm")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     await new Promise((r) => setTimeout(r, 0));
@@ -98,8 +79,8 @@ describe("taps", () => {
   it("ignores a tap less than 300 ms after a day swipe", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const isleyici = vi.fn();
-    eylemEkle("deneme", isleyici);
-    sayfaKur(`<button id="b" data-act="deneme">x</button>`);
+    eylemEkle("gunSec", isleyici);
+    sayfaKur(`<button id="b" data-act="gunSec">x</button>`);
     kaydirmaBildir(Date.now());
     vi.advanceTimersByTime(299);
     dokun("#b");
@@ -111,28 +92,17 @@ describe("taps", () => {
 });
 
 describe("typed input", () => {
-  it("hands a count field's clamped value on only while an entry is open", () => {
-    const kanca = vi.fn();
-    girdiKancasiBagla(kanca);
-    sayfaKur(`<input id="t" data-inp="t">`);
+  it("hands each field's parameter and text to the handler of its kind, and nothing for another field", () => {
+    const inp = vi.fn();
+    const ara = vi.fn();
+    girdiEkle("inp", inp);
+    girdiEkle("ara", ara);
+    sayfaKur(`<input id="t" data-inp="t"><input id="ara" data-ara="konuSec"><textarea id="baska"></textarea>`);
     yaz("#t", "450");
-    expect(kanca).not.toHaveBeenCalled();
-    S.soru = { blok: null, ders: null, konu: null, karisik: false, t: 0, d: 0, y: 0, b: 0, sure: null, sayac: null };
-    yaz("#t", "450");
-    yaz("#t", "12abc");
-    expect(kanca.mock.calls).toEqual([
-      ["t", 300],
-      ["t", 12],
-    ]);
-  });
-
-  it("rebuilds the picker list from the trimmed search text", () => {
-    secimListeBagla((tip, ara) => `<li>${tip}:${ara}</li>`);
-    sayfaKur(`<input id="ara" data-ara="konuSec"><ul id="secListe"></ul><input id="baska">`);
     yaz("#ara", "  üslü ");
-    expect(document.getElementById("secListe")!.innerHTML).toBe("<li>konuSec:üslü</li>");
     yaz("#baska", "x");
-    expect(document.getElementById("secListe")!.innerHTML).toBe("<li>konuSec:üslü</li>");
+    expect(inp.mock.calls).toEqual([["t", "450"]]);
+    expect(ara.mock.calls).toEqual([["konuSec", "  üslü "]]);
   });
 });
 

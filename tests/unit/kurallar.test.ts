@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { girdiSayisi } from "../../src/core/dagitim";
 import {
   adim,
   alanYazisi,
   dagit,
   dersSecildi,
   eslesenSatir,
+  girdiSayisi,
   hedef,
   konuSecildi,
   type SayiAlani,
@@ -91,6 +91,25 @@ describe("dagit keeps correct, wrong and blank adding up to the total", () => {
     const q = soru(once);
     expect(adim(q, k, v)).toBe(false);
     expect(yaz(q)).toBe(yaz(soru(once)));
+  });
+});
+
+describe("girdiSayisi", () => {
+  it.each([
+    ["", 0],
+    ["abc", 0],
+    ["-5", 0],
+    ["-", 0],
+    ["450", 300],
+    ["300", 300],
+    ["12abc", 12],
+    [" 7", 7],
+    ["007", 7],
+    ["3,5", 3],
+    ["a12", 0],
+    ["99999999999999999999", 300],
+  ])("%j → %i", (metin, beklenen) => {
+    expect(girdiSayisi(metin)).toBe(beklenen);
   });
 });
 
