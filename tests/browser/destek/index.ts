@@ -1,5 +1,5 @@
 // The browser tests' entry: Playwright's `test` with the app's fixtures, and every helper.
-import { test as temel } from "@playwright/test";
+import { expect, test as temel } from "@playwright/test";
 import { type AgAyari, SahteAg } from "./fikstur";
 import { Uygulama } from "./sayfa";
 
@@ -29,6 +29,11 @@ export * from "./yerlesim";
 export * from "./yikici";
 
 interface Fiksturler {
+  /**
+   * Page errors and console errors a test expects, because they are its point; any other fails
+   * the test. Set it per test with `test.use({ hataIzni: [/…/] })`.
+   */
+  hataIzni: RegExp[];
   /** The page helper over `page`. */
   uyg: Uygulama;
   /** The routed API, set up before the test body; shape it with `agAyari` or its methods. */
@@ -37,6 +42,23 @@ interface Fiksturler {
 }
 
 export const test = temel.extend<Fiksturler>({
+  hataIzni: [[], { option: true }],
+  // The app reports what nobody expected to `console.error` in a test build; a test that met
+  // such a report, or an error nobody caught, fails after its body even when it saw nothing wrong.
+  page: async ({ page, hataIzni }, kullan) => {
+    const hatalar: string[] = [];
+    const kaydet = (metin: string) => {
+      if (!hataIzni.some((r) => r.test(metin))) hatalar.push(metin);
+    };
+    page.on("pageerror", (e) => kaydet(`page error: ${e.stack ?? e.message}`));
+    page.on("console", (m) => {
+      // The browser's own line for a request that failed or was refused: the tests make those
+      // fail on purpose, and what the app does then is what they assert.
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource:")) kaydet(`console error: ${m.text()}`);
+    });
+    await kullan(page);
+    expect(hatalar, "errors on the page").toEqual([]);
+  },
   agAyari: [{}, { option: true }],
   uyg: async ({ page }, kullan) => {
     await kullan(new Uygulama(page));
