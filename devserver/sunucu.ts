@@ -154,7 +154,8 @@ async function govdeMetni(istek: Request): Promise<string> {
     if (parca.done) break;
     boy += parca.value.byteLength;
     if (boy > GOVDE_EN_BUYUK) {
-      okuyucu.cancel().catch(() => {});
+      // The body is refused whatever the cancel does; a cancel that fails is the server's own fault.
+      okuyucu.cancel().catch((e: unknown) => console.error("velmora: a refused body could not be cancelled:", e));
       throw COK_BUYUK();
     }
     parcalar.push(parca.value);

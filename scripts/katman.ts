@@ -48,7 +48,8 @@ export const KURALLAR: readonly Kural[] = [
       KABUK.includes(i.hedef) ||
       ["durum", "eylemler", "ikon", "yardim", "takvim"].some((m) => i.hedef === `src/screens/${m}.ts`) ||
       ["veri", "api", "kayitlar", "ayar"].some((m) => i.hedef === `src/server/${m}.ts`) ||
-      i.hedef === "src/native/yerli.ts",
+      i.hedef === "src/native/yerli.ts" ||
+      i.hedef === "src/native/hata.ts",
     mesaj:
       "the shell imports no feature, no screen builder, no device store and no core module above it: they come through the seam",
   },

@@ -6,8 +6,9 @@
 import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
 import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTuru } from "../screens/eylemler";
 import { bugunNo } from "../screens/takvim";
-import { D } from "../server/veri";
+import { D, sessizHataMi } from "../server/veri";
 import { geri, ileri } from "./kabuk";
+import { beklenmeyenHata } from "../native/hata";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
 export type FormIsleyici = (form: HTMLFormElement) => void;
@@ -79,13 +80,26 @@ function dokun(olay: Event): void {
   const el = hedef.closest<HTMLElement>("[data-act]");
   if (!el) return;
   const isleyici = eylemIsleyicisi(el.dataset.act);
-  if (isleyici) sonucuBirak(isleyici(el, olay));
+  if (isleyici) sonucuBirak(() => isleyici(el, olay));
 }
 
-// Handlers that start a request may hand back its promise; the dispatcher does not wait,
-// and what the owner did not handle must not surface as an unhandled rejection.
-function sonucuBirak(sonuc: unknown): void {
-  if (sonuc instanceof Promise) sonuc.catch(() => {});
+// Handlers that start a request may hand back its promise; the dispatcher does not wait. A
+// handler's work that fails, at once or later, and that its owner did not handle reaches the
+// sink, unless it is an answer for an account no longer open or a rejected key, which the
+// sessions module deals with.
+function sonucuBirak(is: () => unknown): void {
+  let sonuc: unknown;
+  try {
+    sonuc = is();
+  } catch (e) {
+    sessizDegilse(e);
+    return;
+  }
+  if (sonuc instanceof Promise) sonuc.catch(sessizDegilse);
+}
+
+function sessizDegilse(e: unknown): void {
+  if (!sessizHataMi(e)) beklenmeyenHata(e);
 }
 
 function yaz(olay: Event): void {
@@ -102,7 +116,7 @@ function gonder(olay: Event): void {
   const form = olay.target;
   if (!(form instanceof HTMLFormElement)) return;
   const isleyici = FORMLAR.get(form.id as FormAdi);
-  if (isleyici) sonucuBirak(isleyici(form));
+  if (isleyici) sonucuBirak(() => isleyici(form));
 }
 
 function gezinmeEylemleri(): void {

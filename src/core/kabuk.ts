@@ -17,6 +17,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
+import { beklenen, beklenenBirak } from "../native/hata";
 export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
 export interface UygulaAyari {
@@ -77,9 +78,10 @@ export function kabukKur(): void {
   if (!YERLI || !uygulama || typeof uygulama.addListener !== "function") return;
   try {
     const sonuc = uygulama.addListener("backButton", () => geri());
-    if (sonuc instanceof Promise) sonuc.catch(() => {});
-  } catch {
+    if (sonuc instanceof Promise) sonuc.catch(beklenenBirak("eklenti"));
+  } catch (e) {
     // Without the back button the history's own back event still works.
+    beklenen(e, "eklenti");
   }
 }
 

@@ -13,6 +13,7 @@ import { eylemEkle, formEkle } from "./dagitim";
 import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk";
 import { hesabiAc } from "./tazele";
 import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./yerinde";
+import { beklenenBirak } from "../native/hata";
 
 const BOS_GIRIS = "E-posta/telefon ve şifrenizi yazın.";
 const BOS_SIFRE = "Mevcut şifrenizi ve yeni şifrenizi yazın.";
@@ -176,7 +177,7 @@ export function hesapKaydet(kayit: EkHesap, aktif: boolean): string {
   const eski = depo.anahtarOf("o" + String(kayit.ogrenci.id));
   const k = depo.hesapEkle(kayit.anahtar, { ogrenci: kayit.ogrenci, kurum: kayit.kurum }, aktif);
   // Sent after the replacement, so a rejection of the old key finds no account to remove.
-  if (eski && eski !== kayit.anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar: eski }).catch(() => {});
+  if (eski && eski !== kayit.anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar: eski }).catch(beklenenBirak("istek"));
   return k;
 }
 
@@ -215,7 +216,7 @@ export async function cikisYap(tum: boolean): Promise<void> {
   }
   const k = depo.aktifK();
   const anahtar = depo.anahtar();
-  if (anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar }).catch(() => {});
+  if (anahtar) istek("DELETE", "v1/oturum", undefined, { anahtar }).catch(beklenenBirak("istek"));
   depo.hesapCikar(k);
   planIste();
   hesabiAc();

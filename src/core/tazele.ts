@@ -10,6 +10,7 @@ import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal,
 import { eylemEkle } from "./dagitim";
 import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
 import { boyadanSonra } from "./kare";
+import { beklenmeyenHata } from "../native/hata";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;
@@ -56,9 +57,9 @@ export function hesabiAc(): Promise<void> {
 }
 
 // A refresh started behind the screen: its own failures are handled inside `tazele`; what
-// is left (a builder that throws on a hostile answer) must not become an unhandled rejection.
+// is left (a builder that throws on a hostile answer) is nobody's to handle, so the sink hears of it.
 function arkadaTazele(): Promise<void> {
-  return tazele().catch(() => {});
+  return tazele().catch(beklenmeyenHata);
 }
 
 export async function tazele(): Promise<void> {
@@ -159,16 +160,14 @@ function cizimdenSonra(): Promise<void> {
 
 /** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */
 export function gelisimHazirla(): Promise<void> {
-  return cizimdenSonra()
-    .then(gelisimIste)
-    .catch(() => {});
+  return cizimdenSonra().then(gelisimIste).catch(beklenmeyenHata);
 }
 
 async function gelisimIste(): Promise<void> {
   const ad = gelAnahtar(D);
   if (!ad) return;
   const vardi = Object.hasOwn(D, ad);
-  if (vardi) dersListeIste().catch(() => {});
+  if (vardi) dersListeIste().catch(beklenmeyenHata);
   delete D._gelHata;
   let degisti = false;
   try {
@@ -199,9 +198,7 @@ async function gelisimIste(): Promise<void> {
 
 /** Asks for the chosen bar's subject list, once the present drawing shows, and redraws the list alone when it changed. Never fails. */
 export function dersListeGetir(): Promise<void> {
-  return cizimdenSonra()
-    .then(dersListeIste)
-    .catch(() => {});
+  return cizimdenSonra().then(dersListeIste).catch(beklenmeyenHata);
 }
 
 /**

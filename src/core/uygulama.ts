@@ -36,6 +36,7 @@ import { guncellePencereDene } from "./pencere";
 import { profilSekmesi } from "./profil";
 import { programKur } from "./program";
 import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
+import { beklenmeyenHata, hataDinle } from "../native/hata";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";
 
@@ -81,7 +82,7 @@ function kabuguBagla(): void {
       },
     },
     hesapAcildi: sayacGeriYukle,
-    tazelendi: () => void bekleyenleriGonder().catch(() => {}),
+    tazelendi: () => void bekleyenleriGonder().catch(beklenmeyenHata),
   } satisfies KabukBaglari);
   planlayiciBagla(planla);
 }
@@ -111,30 +112,37 @@ function baslamaHatasi(): void {
     kabuguBagla();
     dagitimKur();
     tazeleKur();
-  } catch {
+  } catch (e) {
     // The error view still shows; only its button may not act.
+    beklenmeyenHata(e);
   }
   S.hataMesaj = BASLAMA_HATASI;
   S.view = "hata";
   try {
     render({});
-  } catch {
+  } catch (e) {
     // Drawn below without the shell.
+    beklenmeyenHata(e);
   }
   const app = document.getElementById("app");
   if (!app || app.firstElementChild) return;
   try {
     app.innerHTML = hataOrta(BASLAMA_HATASI);
-  } catch {
+  } catch (e) {
+    beklenmeyenHata(e);
     app.textContent = BASLAMA_HATASI;
   }
 }
+
+// Before anything can fail: what nobody catches reaches the sink as well.
+hataDinle(window);
 
 let basladi = false;
 try {
   basla();
   basladi = true;
-} catch {
+} catch (e) {
+  beklenmeyenHata(e);
   baslamaHatasi();
 }
 
@@ -142,7 +150,8 @@ try {
 // the error view of a failed one holds content too, and must leave the shell free to roll back.
 try {
   const sonuc: unknown = guncelleBasla(basladi);
-  if (sonuc instanceof Promise) sonuc.catch(() => {});
-} catch {
-  // The drawn screen stays; the update check is background work and reports nothing.
+  if (sonuc instanceof Promise) sonuc.catch(beklenmeyenHata);
+} catch (e) {
+  // The drawn screen stays; the update check is background work and shows nothing.
+  beklenmeyenHata(e);
 }

@@ -23,6 +23,7 @@ import {
 } from "./kurallar";
 import { konuAnahtari, type SecimTipi, secimTipiMi } from "./secim";
 import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
+import { beklenenBirak } from "../native/hata";
 
 export { vSoru } from "./ekran";
 export { sayacAyriKaydet, soruKapandi } from "./kayit";
@@ -37,9 +38,8 @@ const gelenKonular = new Set<number>();
 function secenekleriIste(): void {
   if (Object.hasOwn(D, SECENEKLER) || seceneklerIstegi) return;
   seceneklerIstegi = ekGetir(SECENEKLER, "v1/soru/secenekler")
-    .catch(() => {
-      // Silent: the picker keeps its loading indicator and asks again when it opens.
-    })
+    // Silent: the picker keeps its loading indicator and asks again when it opens.
+    .catch(beklenenBirak("istek"))
     .finally(() => {
       seceneklerIstegi = null;
       if (Object.hasOwn(D, SECENEKLER) && document.querySelector(`#${SORU_ID.liste} [data-yukleniyor]`))
@@ -68,9 +68,8 @@ function konulariYukle(dersId: number): void {
     .then((degisti) => {
       if (degisti && S.soru?.ders === dersId) secimListesiniTazele("konuSec");
     })
-    .catch(() => {
-      // The stored list stays, or the loading indicator when there was none.
-    })
+    // The stored list stays, or the loading indicator when there was none.
+    .catch(beklenenBirak("istek"))
     .finally(() => gelenKonular.delete(dersId));
 }
 

@@ -8,6 +8,7 @@ import { D } from "../server/veri";
 import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
 import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";
 import type { SecimTipi } from "./secim";
+import { beklenen } from "../native/hata";
 
 const ALANLAR: SayiAlani[] = ["t", "d", "y", "b"];
 const VURGU_MS = 1600;
@@ -75,8 +76,9 @@ export function secimAlaniTazele(): void {
 export function toplamOdakla(): void {
   try {
     girdi(SORU_ID.alan.t)?.focus({ preventScroll: true });
-  } catch {
+  } catch (e) {
     // Focus is a convenience; the field is still there to tap.
+    beklenen(e, "tarayici");
   }
 }
 
@@ -111,8 +113,9 @@ export function eksigeGit(e: Eksik): void {
   if (e.odak) {
     try {
       girdi(SORU_ID.alan[e.odak])?.focus({ preventScroll: true });
-    } catch {
+    } catch (e) {
       // The message and the highlight have already said where.
+      beklenen(e, "tarayici");
     }
   }
 }

@@ -4,6 +4,7 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
+import { beklenen, beklenenBirak } from "./hata";
 export { denemeTabaniMi } from "./deneme";
 
 /** Own plugin: hides and shows the phone's system bars around the timer. */
@@ -62,7 +63,8 @@ function kopruBul(): Kopru | null {
   try {
     const k = (globalThis as { Capacitor?: unknown }).Capacitor;
     return typeof k === "object" && k !== null ? (k as Kopru) : null;
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return null;
   }
 }
@@ -71,7 +73,8 @@ function kopruBul(): Kopru | null {
 export function yerliMi(kopru: Kopru | null): boolean {
   try {
     return typeof kopru?.isNativePlatform === "function" && kopru.isNativePlatform() === true;
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return false;
   }
 }
@@ -82,7 +85,8 @@ function eklentiAl(kopru: Kopru, ad: string): object | null {
     if (kayitli) return kayitli as object;
     const yeni = typeof kopru.registerPlugin === "function" ? kopru.registerPlugin(ad) : null;
     return typeof yeni === "object" && yeni !== null ? yeni : null;
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return null;
   }
 }
@@ -108,7 +112,8 @@ export function platformAdi(): string {
   if (!YERLI) return "web";
   try {
     return KOPRU?.getPlatform?.() || "web";
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return "web";
   }
 }
@@ -124,14 +129,16 @@ export function cagir<T extends object>(tutamak: T | null | undefined, yontem: k
     const fn = (tutamak as Record<string, unknown>)[yontem];
     if (typeof fn !== "function") return false;
     sonuc = arg === undefined ? fn.call(tutamak) : fn.call(tutamak, arg);
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return false;
   }
   try {
     const then = (sonuc as { then?: unknown } | null)?.then;
-    if (typeof then === "function") then.call(sonuc, undefined, () => {});
-  } catch {
+    if (typeof then === "function") then.call(sonuc, undefined, beklenenBirak("eklenti"));
+  } catch (e) {
     // The call went out; what its result does afterwards is not this caller's concern.
+    beklenen(e, "eklenti");
   }
   return true;
 }

@@ -11,6 +11,7 @@ import { depo } from "../server/depo";
 import { hatirlatmaDokunusu } from "./dokunus";
 import { siradakiYazi } from "./plan";
 import { type DenemeSonucu, denemeKur, eylemDinle, izinDurumu, izinGoruldu, planla, siradakiHatirlatma } from "./servis";
+import { beklenen } from "../native/hata";
 
 export { calismaBildirimi, DENEME_ID, DENEME_SN, KONTROL_ONCE_DK, kimlik, siradakiYazi, zaman } from "./plan";
 export { denemeKur, eylemDinle, hatirlatmalar, izinDurumu, izinGoruldu, planla, siradakiHatirlatma } from "./servis";
@@ -70,7 +71,8 @@ export async function denemeBildirim(): Promise<void> {
   let sonuc: DenemeSonucu;
   try {
     sonuc = await denemeKur();
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return;
   }
   toast(DENEME_TOASTU[sonuc]);

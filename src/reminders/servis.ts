@@ -14,6 +14,7 @@ import {
   type Siradaki,
   siradakiSec,
 } from "./plan";
+import { beklenen, beklenmeyenHata, beklenenBirak } from "../native/hata";
 
 type Servis = LocalNotificationsPlugin;
 
@@ -45,7 +46,8 @@ export async function izinDurumu(): Promise<string> {
   try {
     const d = (await ln.checkPermissions())?.display;
     return typeof d === "string" ? d : "";
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return "";
   }
 }
@@ -98,8 +100,9 @@ async function kesinlik<T extends LocalNotificationSchema>(ln: Servis, liste: T[
   let kesin = false;
   try {
     kesin = (await ln.checkExactNotificationSetting())?.exact_alarm === "granted";
-  } catch {
+  } catch (e) {
     // No such setting (iOS) or no answer: inexact reminders still come, minutes late at worst.
+    beklenen(e, "eklenti");
   }
   return kesin ? liste : liste.map((n) => ({ ...n, isExactNotification: false }));
 }
@@ -124,8 +127,9 @@ async function planlaBir(): Promise<void> {
     if (izin !== "granted" || !liste.length) return;
     await hazirla(ln);
     await ln.schedule({ notifications: await kesinlik(ln, liste) });
-  } catch {
+  } catch (e) {
     // Silent: the next fresh program plans again.
+    beklenen(e, "eklenti");
   }
 }
 
@@ -157,11 +161,12 @@ export function eylemDinle(fn: (veri: Record<string, unknown>, baslat: boolean) 
       const extra: unknown = olay?.notification?.extra;
       try {
         fn(nesneMi(extra) ? extra : {}, olay?.actionId === "baslat");
-      } catch {
-        // A tap that cannot be routed leaves the app where it is.
+      } catch (e) {
+        // A tap that cannot be routed leaves the app where it is; the router itself must not throw.
+        beklenmeyenHata(e);
       }
     }),
-  ).catch(() => {});
+  ).catch(beklenenBirak("eklenti"));
 }
 
 export type DenemeSonucu = "kuruldu" | "izin" | "yok";
@@ -182,8 +187,9 @@ export async function denemeKur(simdi: number = Date.now()): Promise<DenemeSonuc
   await hazirla(ln);
   try {
     await ln.cancel({ notifications: [{ id: DENEME_ID }] });
-  } catch {
+  } catch (e) {
     // Nothing pending to replace, or the service would not say; the new one replaces it anyway.
+    beklenen(e, "eklenti");
   }
   await ln.schedule({ notifications: await kesinlik(ln, [n]) });
   return "kuruldu";
@@ -198,7 +204,8 @@ export async function siradakiHatirlatma(simdi: number = Date.now()): Promise<Si
   let idler: number[];
   try {
     idler = ((await ln.getPending())?.notifications ?? []).map((n) => n.id);
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return null;
   }
   return siradakiSec(hesapPlanlari(), new Set(idler), simdi);

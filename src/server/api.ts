@@ -15,6 +15,7 @@ import {
   type SoruCevap,
   type SoruGovde,
 } from "./kayitlar";
+import { beklenen } from "../native/hata";
 
 export const AG_MESAJI = "Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
@@ -68,7 +69,8 @@ function govdeOku(metin: string): Record<string, unknown> {
   let deger: unknown;
   try {
     deger = JSON.parse(metin);
-  } catch {
+  } catch (e) {
+    beklenen(e, "bozuk");
     return {};
   }
   return nesneMi(deger) ? deger : {};
@@ -136,15 +138,17 @@ export async function istek(yontem: Yontem, yol: string, govde?: unknown, ops: I
         cache: "no-store",
         signal: iptal.signal,
       });
-    } catch {
+    } catch (e) {
+      beklenen(e, "ag");
       throw new ApiHatasi(0, "ag", AG_MESAJI);
     }
     if (yanit.status === 204) return undefined;
     try {
       metin = await yanit.text();
-    } catch {
+    } catch (e) {
       if (iptal.signal.aborted) throw new ApiHatasi(0, "ag", AG_MESAJI);
       // A body cut off on the way counts as no body.
+      beklenen(e, "ag");
     }
   } finally {
     clearTimeout(sure);
@@ -172,7 +176,8 @@ export async function ekranDosyasi(ad: string): Promise<unknown> {
   try {
     const yanit = await fetch(ad, { cache: "no-store" });
     return yanit.ok ? await yanit.json() : null;
-  } catch {
+  } catch (e) {
+    beklenen(e, "ag", "bozuk");
     return null;
   }
 }

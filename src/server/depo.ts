@@ -4,6 +4,7 @@
 // switch made meanwhile. Another page of the same origin (a second tab) announces its
 // writes with the `storage` event, and what it wrote is read again.
 import { type Ben, nesneMi, surumKoduMu } from "./kayitlar";
+import { beklenen } from "../native/hata";
 
 /** An account on this phone; `k` is "o" + the student's id. */
 export interface HesapKaydi {
@@ -52,7 +53,8 @@ const HESAP_VERISI = /^uyg_v:o\d+:/;
 function depolama(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
-  } catch {
+  } catch (e) {
+    beklenen(e, "depo");
     return null;
   }
 }
@@ -68,7 +70,8 @@ function coz(metin: string | null): unknown {
   if (!metin) return undefined;
   try {
     return JSON.parse(metin) ?? undefined;
-  } catch {
+  } catch (e) {
+    beklenen(e, "bozuk");
     return undefined;
   }
 }
@@ -80,8 +83,9 @@ function oku(anahtar: string): unknown {
   let metin: string | null;
   try {
     metin = s.getItem(anahtar);
-  } catch {
+  } catch (e) {
     // Unreadable now; a later read may succeed.
+    beklenen(e, "depo");
     return undefined;
   }
   const deger = coz(metin);
@@ -99,8 +103,9 @@ function yaz(anahtar: string, deger: unknown): void {
       if (metin === null) s.removeItem(anahtar);
       else s.setItem(anahtar, metin);
       kalici = true;
-    } catch {
+    } catch (e) {
       // Storage full or closed: memory serves the run.
+      beklenen(e, "depo");
     }
   }
   bellek.set(anahtar, yeni);
@@ -134,8 +139,9 @@ function secerekSil(sec: (anahtar: string) => boolean): void {
       const a = s.key(i);
       if (a !== null) adaylar.add(a);
     }
-  } catch {
+  } catch (e) {
     // Only the keys this run wrote are known.
+    beklenen(e, "depo");
   }
   // Collected first: removing while walking the indexes would skip keys.
   for (const a of adaylar) if (sec(a)) sil(a);

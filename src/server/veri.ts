@@ -4,6 +4,7 @@
 import { apiHatasiMi, istek } from "./api";
 import { depo } from "./depo";
 import type { VeriDeposu, VeriHaritasi } from "./kayitlar";
+import { beklenen, beklenmeyenHata } from "../native/hata";
 
 export type { VeriDeposu } from "./kayitlar";
 
@@ -53,12 +54,12 @@ export function planlayiciBagla(fn: () => unknown): void {
   planlayici = fn;
 }
 
-/** Plans every account's reminders anew, in the background: it reports nothing, also when it fails. */
+/** Plans every account's reminders anew, in the background: the planner handles its own failures. */
 export function planIste(): void {
   try {
-    Promise.resolve(planlayici()).catch(() => {});
-  } catch {
-    // Planning is background work and reports nothing.
+    Promise.resolve(planlayici()).catch(beklenmeyenHata);
+  } catch (e) {
+    beklenmeyenHata(e);
   }
 }
 
@@ -116,8 +117,9 @@ export async function anaVeriTazele(): Promise<void> {
     if (ilk) {
       try {
         await getir("not", "v1/odevler/hafta?plan_id=" + encodeURIComponent(String(ilk.plan_id)));
-      } catch {
+      } catch (e) {
         // The note is an extra; its failure leaves the stored one.
+        beklenen(e, "istek");
       }
     } else {
       D.not = null;
@@ -147,20 +149,22 @@ export async function arkaHesaplarProgram(): Promise<void> {
       }),
     );
     if (sonuclar.some((s) => s.status === "fulfilled")) planIste();
-  } catch {
-    // Background work reports nothing.
+  } catch (e) {
+    // Each account's request settles on its own; what is left is no failure of the network.
+    beklenmeyenHata(e);
   }
 }
 
 /** After a question entry or timer time was saved. Never fails. */
 export async function yazmaSonrasiTazele(): Promise<void> {
   bayatla("gelisim:");
-  await Promise.allSettled([
+  const sonuclar = await Promise.allSettled([
     getir("bugun", "v1/bugun"),
     getir("program", "v1/program"),
     getir("odevler", "v1/odevler"),
     getir("secenekler", "v1/soru/secenekler"),
   ]);
+  for (const s of sonuclar) if (s.status === "rejected") beklenen(s.reason, "istek");
 }
 
 /** An on-demand value; without network the stored copy serves. */

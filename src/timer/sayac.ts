@@ -29,6 +29,7 @@ import {
   sayacSonucu,
   yeniSayac,
 } from "./zaman";
+import { beklenen, beklenenBirak } from "../native/hata";
 
 const CEVIR_MS = 1500;
 const TIK_MS = 250;
@@ -65,7 +66,7 @@ type Yonlu = { lock?: (yon: string) => Promise<void> };
 function tarayiciKilidi(yatay: boolean): void {
   try {
     if (!yatay) {
-      if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+      if (document.fullscreenElement) document.exitFullscreen().catch(beklenenBirak("tarayici"));
       return;
     }
     const kok = document.documentElement as TamEkranli;
@@ -74,9 +75,10 @@ function tarayiciKilidi(yatay: boolean): void {
     kok
       .requestFullscreen()
       .then(() => yon.lock?.("landscape"))
-      .catch(() => {});
-  } catch {
+      .catch(beklenenBirak("tarayici"));
+  } catch (e) {
     // A refused or missing service changes nothing: the timer counts and draws the same.
+    beklenen(e, "tarayici");
   }
 }
 
@@ -171,8 +173,9 @@ function sakla(z: SayacKaydi): void {
 function titret(): void {
   try {
     navigator.vibrate?.(TITRESIM);
-  } catch {
+  } catch (e) {
     // A web view that cannot vibrate (iOS) only shows the alert.
+    beklenen(e, "tarayici");
   }
 }
 

@@ -2,6 +2,7 @@
 import { SITE_TABAN } from "../server/ayar";
 import { depo, type GuncelleKaydi } from "../server/depo";
 import type { GuncelleDurumu } from "./kurallar";
+import { beklenmeyenHata } from "../native/hata";
 
 export const G: GuncelleDurumu = { kurulu: null, hazir: "", ekran: null, kabuk: null, mesgul: "" };
 
@@ -38,16 +39,18 @@ export function cizimBagla(c: Cizimler): void {
 export function seritTazele(): void {
   try {
     CIZIM.serit();
-  } catch {
+  } catch (e) {
     // The banner keeps its last content.
+    beklenmeyenHata(e);
   }
 }
 
 export function surumTazele(): void {
   try {
     CIZIM.surum();
-  } catch {
+  } catch (e) {
     // The version line keeps its last text.
+    beklenmeyenHata(e);
   }
 }
 

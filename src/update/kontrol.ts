@@ -5,6 +5,7 @@ import { ekranDosyasi, istek } from "../server/api";
 import { surumKoduMu } from "../server/kayitlar";
 import { G, hataKodu, kayit, kayitYaz, seritTazele, surumTazele, tamAdres } from "./durum";
 import { type Kurulu, karar } from "./kurallar";
+import { beklenen } from "../native/hata";
 
 /** Back in the foreground, the manifest is asked again only this long after the last check began. */
 export const SEYREK = 6 * 60 * 60 * 1000;
@@ -25,16 +26,18 @@ export async function kuruluOku(): Promise<Kurulu> {
     const c = await eklenti?.kabukSurumu();
     if (surumKoduMu(c?.surum_kodu)) k.kabuk = c.surum_kodu;
     k.kabukAdi = metin(c?.surum_adi);
-  } catch {
+  } catch (e) {
     // Without a known shell code nothing is offered in this run.
+    beklenen(e, "eklenti");
   }
   const dosya = await ekranDosyasi("surum.json");
   k.ekran = metin((dosya as { ekran?: unknown } | null)?.ekran);
   if (!k.ekran) {
     try {
       k.ekran = metin((await eklenti?.ekranDurumu())?.surum);
-    } catch {
+    } catch (e) {
       // Without the running version no bundle is downloaded in this run.
+      beklenen(e, "eklenti");
     }
   }
   k.platform = platformAdi();
@@ -52,7 +55,8 @@ export async function kontrol(): Promise<void> {
     let m: unknown;
     try {
       m = await istek("GET", "v1/surum");
-    } catch {
+    } catch (e) {
+      beklenen(e, "istek");
       return;
     }
     const k = karar(m, G.kurulu);
@@ -81,8 +85,9 @@ export async function kontrol(): Promise<void> {
       G.hazir = "";
       if (d.indirilen) kayitYaz("indirilen", "");
     }
-  } catch {
+  } catch (e) {
     // A failing plugin or store ends the check like a failed request.
+    beklenen(e, "eklenti", "depo");
   } finally {
     suruyor = false;
     seritTazele();

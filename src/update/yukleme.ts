@@ -3,6 +3,7 @@
 import { P } from "../native/yerli";
 import type { EkranPaketi } from "../server/kayitlar";
 import { G, hataKodu, kayitYaz, seritTazele, tamAdres } from "./durum";
+import { beklenen } from "../native/hata";
 
 export type UygulamaSonucu = "yok" | "uygulandi" | "yuklenemedi";
 export type KabukSonucu = "yok" | "yukleyici_acildi" | "izin_gerekli" | "indirilemedi";
@@ -45,8 +46,9 @@ export async function ekranUygula(): Promise<UygulamaSonucu> {
   try {
     await uygula(eklenti, surum);
     return uygulandi();
-  } catch {
+  } catch (e) {
     // Gone from the phone, perhaps: once more, downloaded anew.
+    beklenen(e, "eklenti");
   }
   let kod = "";
   try {
@@ -74,7 +76,8 @@ export async function kabukIndir(): Promise<KabukSonucu> {
   try {
     const c = await eklenti.apkIndir({ adres: tamAdres(k.adres), sha256: k.sha256 });
     return c?.durum === "izin_gerekli" ? "izin_gerekli" : "yukleyici_acildi";
-  } catch {
+  } catch (e) {
+    beklenen(e, "eklenti");
     return "indirilemedi";
   } finally {
     G.mesgul = "";

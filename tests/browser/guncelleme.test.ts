@@ -44,27 +44,32 @@ test.describe("at start", () => {
     });
   }
 
-  test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({
-    page,
-    uyg,
-    ag,
-  }) => {
-    await sahteKabukKur(page);
-    await kontrolSayaciKur(page);
-    await hesapTohumla(page);
-    // The start breaks at its first step; the error view still fills the page.
-    await page.addInitScript(() => {
-      const ekle = window.addEventListener.bind(window);
-      window.addEventListener = ((tur: string, fn: EventListener, secenek?: AddEventListenerOptions) => {
-        if (tur === "popstate") throw new Error("başlangıç bozuk");
-        ekle(tur, fn, secenek);
-      }) as typeof window.addEventListener;
+  test.describe(() => {
+    // The start is broken on purpose: its error is the point.
+    test.use({ hataIzni: [/başlangıç bozuk/] });
+
+    test("a failed start is not confirmed, so the shell can roll its bundle back; the check still runs", async ({
+      page,
+      uyg,
+      ag,
+    }) => {
+      await sahteKabukKur(page);
+      await kontrolSayaciKur(page);
+      await hesapTohumla(page);
+      // The start breaks at its first step; the error view still fills the page.
+      await page.addInitScript(() => {
+        const ekle = window.addEventListener.bind(window);
+        window.addEventListener = ((tur: string, fn: EventListener, secenek?: AddEventListenerOptions) => {
+          if (tur === "popstate") throw new Error("başlangıç bozuk");
+          ekle(tur, fn, secenek);
+        }) as typeof window.addEventListener;
+      });
+      await uyg.ac();
+      await expect(uyg.app).toContainText("Uygulama başlatılamadı. Lütfen tekrar deneyin.");
+      await expect.poll(() => kontroller(page)).toBe(1);
+      expect(ag.istekleri("v1/surum")).toHaveLength(1);
+      expect(await cagrilar(page, "Guncelle", "hazir")).toEqual([]);
     });
-    await uyg.ac();
-    await expect(uyg.app).toContainText("Uygulama başlatılamadı. Lütfen tekrar deneyin.");
-    await expect.poll(() => kontroller(page)).toBe(1);
-    expect(ag.istekleri("v1/surum")).toHaveLength(1);
-    expect(await cagrilar(page, "Guncelle", "hazir")).toEqual([]);
   });
 
   test("a desktop browser asks for no manifest, reads no version file and shows no banner", async ({ page, uyg, ag }) => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { dagitimKur, eylemEkle, eylemKayitli, formEkle, girdiEkle, kaydirmaBildir } from "../../src/core/dagitim";
 import { YIGIN } from "../../src/core/kabuk";
+import { ApiHatasi } from "../../src/server/api";
+import { EskiHesap } from "../../src/server/veri";
 import { S } from "../../src/screens/durum";
 import { durumSifirla, sayfaKur } from "./destek/sayfa";
 
@@ -66,14 +68,27 @@ describe("taps", () => {
     expect(yuzey).toHaveBeenCalledTimes(1);
   });
 
-  it("a handler's promise that its owner left unhandled does not surface as an unhandled rejection", async () => {
-    // Vitest fails the run on an unhandled rejection.
-    eylemEkle("soruKaydet", () => Promise.reject(new Error("ag")));
-    formEkle("sifreForm", () => Promise.reject(new Error("ag")));
-    sayfaKur(`<button id="b" data-act="soruKaydet">x</button><form id="sifreForm"></form>`);
-    dokun("#b");
+  it("a handler's failure, thrown or rejected, reaches the sink and never surfaces as unhandled; a silent one is dropped", async () => {
+    // Vitest fails the run on an unhandled rejection or an uncaught error.
+    const sink = vi.spyOn(console, "error").mockImplementation(() => {});
+    const hata = new Error("bozuk");
+    eylemEkle("gunSec", () => {
+      throw hata;
+    });
+    eylemEkle("soruKaydet", () => Promise.reject(hata));
+    eylemEkle("hesapGec", () => Promise.reject(new EskiHesap()));
+    eylemEkle("hesapEkle", () => {
+      throw new ApiHatasi(401, "oturum_yok", "Oturum kapandı.");
+    });
+    formEkle("sifreForm", () => Promise.reject(hata));
+    sayfaKur(
+      ["gunSec", "soruKaydet", "hesapGec", "hesapEkle"].map((a) => `<button id="${a}" data-act="${a}">x</button>`).join("") +
+        `<form id="sifreForm"></form>`,
+    );
+    for (const a of ["gunSec", "soruKaydet", "hesapGec", "hesapEkle"]) dokun(`#${a}`);
     document.getElementById("sifreForm")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     await new Promise((r) => setTimeout(r, 0));
+    expect(sink.mock.calls.map((c) => c[1])).toEqual([hata, hata, hata]);
   });
 
   it("ignores a tap less than 300 ms after a day swipe", () => {

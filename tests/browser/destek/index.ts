@@ -31,6 +31,11 @@ export * from "./yerlesim";
 export * from "./yikici";
 
 interface Fiksturler {
+  /**
+   * Page errors and console errors a test expects, because they are its point; any other fails
+   * the test. Set it per test with `test.use({ hataIzni: [/…/] })`.
+   */
+  hataIzni: RegExp[];
   /** The page helper over `page`. */
   uyg: Uygulama;
   /** The routed API, set up before the test body; shape it with `agAyari` or its methods. */
@@ -39,10 +44,13 @@ interface Fiksturler {
 }
 
 export const test = temel.extend<Fiksturler>({
-  agAyari: [{}, { option: true }],
-  // Every body the app sends to the server is held against docs/api.yaml: a field the app's
+  hataIzni: [[], { option: true }],
+  // The app reports what nobody expected to `console.error` in a test build; a test that met
+  // such a report, or an error nobody caught, fails after its body even when it saw nothing wrong.
+  // Every body the app sends to the server is held against docs/api.yaml too: a field the app's
   // records gain without the contract fails the test that sent it.
-  page: async ({ page }, kullan) => {
+  page: async ({ page, hataIzni }, kullan) => {
+    const hatalar: string[] = [];
     const ihlaller: string[] = [];
     page.on("request", (r) => {
       if (r.method() === "GET" || !r.url().startsWith(`${API_TABAN}/v1/`)) return;
@@ -55,12 +63,23 @@ export const test = temel.extend<Fiksturler>({
         ihlaller.push(`${r.method()} ${yol}: the body is not JSON`);
         return;
       }
-      const hatalar = govdeHatalari(r.method(), yol, govde);
-      if (hatalar?.length) ihlaller.push(`${r.method()} ${yol}: ${hatalar.join("; ")}`);
+      const sorunlar = govdeHatalari(r.method(), yol, govde);
+      if (sorunlar?.length) ihlaller.push(`${r.method()} ${yol}: ${sorunlar.join("; ")}`);
+    });
+    const kaydet = (metin: string) => {
+      if (!hataIzni.some((r) => r.test(metin))) hatalar.push(metin);
+    };
+    page.on("pageerror", (e) => kaydet(`page error: ${e.stack ?? e.message}`));
+    page.on("console", (m) => {
+      // The browser's own line for a request that failed or was refused: the tests make those
+      // fail on purpose, and what the app does then is what they assert.
+      if (m.type() === "error" && !m.text().startsWith("Failed to load resource:")) kaydet(`console error: ${m.text()}`);
     });
     await kullan(page);
+    expect(hatalar, "errors on the page").toEqual([]);
     expect(ihlaller, "request bodies outside docs/api.yaml").toEqual([]);
   },
+  agAyari: [{}, { option: true }],
   uyg: async ({ page }, kullan) => {
     await kullan(new Uygulama(page));
   },
