@@ -9,10 +9,10 @@ import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu 
 import { depo } from "../server/depo";
 import { type EkHesap, type GirisCevap, type GirisKaydi, idMi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
 import { bellegiBosalt, planIste } from "../server/veri";
-import { eylemEkle, formEkle } from "./dagitim";
-import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk";
+import { eylemEkle, formEkle } from "./kabuk/dagitim";
+import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk/kabuk";
 import { hesabiAc } from "./tazele";
-import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./yerinde";
+import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./kabuk/yerinde";
 
 const BOS_GIRIS = "E-posta/telefon ve şifrenizi yazın.";
 const BOS_SIFRE = "Mevcut şifrenizi ve yeni şifrenizi yazın.";

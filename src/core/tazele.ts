@@ -7,9 +7,9 @@ import { canlandir, kacis, toast } from "../screens/yardim";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
-import { eylemEkle } from "./dagitim";
-import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
-import { boyadanSonra } from "./kare";
+import { eylemEkle } from "./kabuk/dagitim";
+import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk/kabuk";
+import { boyadanSonra } from "./kabuk/kare";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
 const ON_PLAN_ARALIK_MS = 60000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { girdiSayisi } from "../../src/core/dagitim";
+import { girdiSayisi } from "../../src/core/kabuk/dagitim";
 import {
   adim,
   alanYazisi,

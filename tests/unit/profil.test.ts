@@ -134,8 +134,8 @@ describe("slots filled after drawing", () => {
   it("keep their last-known text through a quiet redraw and in every later drawing", async () => {
     // Fresh modules: a test above imported the Profile of a release build.
     vi.resetModules();
-    const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk");
-    const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/profil");
+    const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk/kabuk");
+    const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/sekmeler/profil");
     const { S } = await import("../../src/screens/durum");
     document.body.innerHTML = `<div id="app"></div><div id="sheetRoot"></div><div id="toast"></div>`;
     kabukBagla({ sekmeler: { profil: profilSekmesi } });

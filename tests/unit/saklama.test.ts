@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SayacSonucu } from "../../src/screens/durum";
-import { bekleyenlerOku, saklananOku, sayacSaklanan, sonucSaklanan } from "../../src/timer/saklama";
+import { bekleyenlerOku, saklananOku, sayacSaklanan, sonucSaklanan } from "../../src/entry/saklama";
 import { calistir, duraklat, gecen, yeniSayac } from "../../src/timer/zaman";
 import { hafta } from "./destek/hafta";
 

@@ -35,7 +35,7 @@ vi.mock("../../src/server/depo", async (asil) => {
 
 const { acilis, haftaAc, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
 const { bellegiBosalt, D, EskiHesap, TAZE } = await import("../../src/server/veri");
-const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk");
+const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk/kabuk");
 const { S } = await import("../../src/screens/durum");
 const { hataOrta, vGiris, yukleniyor } = await import("../../src/screens/ekranlar");
 
@@ -377,8 +377,8 @@ describe("the Progress tab's lazy loads", () => {
 
   beforeAll(async () => {
     const { gelisimHazirla, gelOnbellek } = await import("../../src/core/tazele");
-    const { gelisimKur } = await import("../../src/core/gelisim");
-    const { dagitimKur } = await import("../../src/core/dagitim");
+    const { gelisimKur } = await import("../../src/core/sekmeler/gelisim");
+    const { dagitimKur } = await import("../../src/core/kabuk/dagitim");
     const { vGelisim } = await import("../../src/screens/gelisim");
     kabukBagla({
       sekmeler: {

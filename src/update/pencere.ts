@@ -2,7 +2,7 @@
 // window may only open over a tab screen with no upper screen and no sheet. Whether one is due,
 // and recording that it opened, the update module hands in through the start module.
 import { S } from "../screens/durum";
-import { ileri } from "./kabuk";
+import { ileri } from "../core/kabuk/kabuk";
 
 export interface PencereSirasi {
   /** A window is due: something to show whose window was never opened on this phone. */

@@ -2,9 +2,9 @@
 // action name to handler. Every control carries `data-act` and its parameters as `data-*`.
 // The navigation actions are registered here; every other module adds its own actions with
 // `eylemEkle` (and its forms with `formEkle`) when it is set up.
-import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
-import { bugunNo } from "../screens/takvim";
-import { D } from "../server/veri";
+import { S, type Sekme, type SayfaTipi, type Ust } from "../../screens/durum";
+import { bugunNo } from "../../screens/takvim";
+import { D } from "../../server/veri";
 import { geri, ileri } from "./kabuk";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;

@@ -1,10 +1,10 @@
 // The forms in which a timer's unsaved time outlives the page: an open timer, a result that an
 // entry screen carries, and a failed save's body waiting to be sent again. Reading is strict:
 // a record that does not parse or lacks a field is dropped, never half restored.
-import type { Hedef } from "../entry/kurallar";
+import type { Hedef } from "./kurallar";
 import { nesneMi, type SayacGovde } from "../server/kayitlar";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { saatGeriAl } from "./zaman";
+import { saatGeriAl } from "../timer/zaman";
 
 /** An open timer that has been started, as stored: the record with its account. */
 export type SaklananSayac = { tur: "sayac"; k: string } & SayacKaydi;

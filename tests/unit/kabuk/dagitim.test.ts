@@ -7,9 +7,9 @@ import {
   girdiSayisi,
   kaydirmaBildir,
   secimListeBagla,
-} from "../../src/core/dagitim";
-import { YIGIN } from "../../src/core/kabuk";
-import { S } from "../../src/screens/durum";
+} from "../../../src/core/kabuk/dagitim";
+import { YIGIN } from "../../../src/core/kabuk/kabuk";
+import { S } from "../../../src/screens/durum";
 
 function sayfa(html: string): void {
   document.body.innerHTML = `<div id="screen"><div id="app">${html}</div><div id="sheetRoot"></div><div id="sycRoot"></div><div id="toast"></div></div>`;
