@@ -15,7 +15,7 @@ import { D } from "../server/veri";
 import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
 import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "../entry/kalici";
-import { saklananOku } from "../entry/saklama";
+import { saklananOku } from "./geriYukleme";
 import {
   calistir,
   duraklat,
