@@ -3,7 +3,8 @@
 // and what happens when the server rejects an account's key.
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { kapanisToastu, toast } from "./kabuk/toast";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";

@@ -3,7 +3,9 @@
 import { type Sekme, S } from "../screens/durum";
 import { gelAnahtar, gelDersListe, gelSecimAnahtar, gelYol } from "../screens/gelisim";
 import { bugunNo } from "../screens/takvim";
-import { canlandir, kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { canlandir } from "./kabuk/canlandir";
+import { toast } from "./kabuk/toast";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";

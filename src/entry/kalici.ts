@@ -4,7 +4,8 @@
 // refresh with their own request ids. Both leave with the account.
 import type { Hedef } from "./kurallar";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { apiHatasiMi, hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import type { SayacGovde } from "../server/kayitlar";

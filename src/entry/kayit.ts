@@ -5,7 +5,8 @@
 import { geri, sayfaYenile } from "../core/kabuk/kabuk";
 import { dugme, mesgul, serbest } from "../core/kabuk/yerinde";
 import { S, type SayacSonucu, type SoruKaydi } from "../screens/durum";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { kapanisToastu, toast } from "../core/kabuk/toast";
 import { hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import { D, sessizHataMi, yazmaSonrasiTazele } from "../server/veri";

@@ -3,7 +3,8 @@
 // being typed in keeps its focus and its cursor.
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { D } from "../server/veri";
 import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
 import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";

@@ -6,7 +6,7 @@ import { eylemEkle } from "../core/kabuk/dagitim";
 import { profilYuvaYaz } from "../core/sekmeler/profil";
 import { DENEME_DERLEMESI } from "../native/yerli";
 import { YUVA_ID } from "../screens/profil";
-import { toast } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { depo } from "../server/depo";
 import { hatirlatmaDokunusu } from "./dokunus";
 import { siradakiYazi } from "./plan";

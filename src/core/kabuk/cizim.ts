@@ -3,7 +3,7 @@
 // What each screen holds comes from the builders of the seam; this module only places it.
 import { S, type Sekme } from "../../screens/durum";
 import { SEKME } from "../../screens/ikon";
-import { canlandir } from "../../screens/yardim";
+import { canlandir } from "./canlandir";
 import { D } from "../../server/veri";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";

@@ -2,7 +2,7 @@
 // choice moves the chosen mark and redraws the list; the columns of the chart stay put.
 import { gelDersListe, gelisimGrafik, gelSecili, gelVeri } from "../../screens/gelisim";
 import { S } from "../../screens/durum";
-import { canlandir } from "../../screens/yardim";
+import { canlandir } from "../kabuk/canlandir";
 import { D } from "../../server/veri";
 import { eylemEkle } from "../kabuk/dagitim";
 import { dersListeGetir, gelOnbellek } from "../tazele";

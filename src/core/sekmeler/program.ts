@@ -3,7 +3,8 @@
 // navigation history: back leaves the tab, not the day.
 import { S } from "../../screens/durum";
 import { gunBaslik, programListe } from "../../screens/program";
-import { canlandir, simdiDk } from "../../screens/yardim";
+import { simdiDk } from "../../screens/yardim";
+import { canlandir } from "../kabuk/canlandir";
 import { D } from "../../server/veri";
 import { eylemEkle, kaydirmaBildir } from "../kabuk/dagitim";
 
