@@ -31,11 +31,12 @@ import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml,
 import { dagitimKur, girdiKancasiBagla, secimListeBagla } from "./kabuk/dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk/kabuk";
 import { gelisimKur } from "./sekmeler/gelisim";
+import { gelisimHazirla, gelOnbellek } from "./sekmeler/gelisimYukleme";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "../update/pencere";
 import { profilSekmesi } from "./sekmeler/profil";
 import { programKur } from "./sekmeler/program";
-import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
+import { acilis, tazeleKur } from "./tazele";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";
 
