@@ -1,6 +1,9 @@
 // The layering of src/, checked over the import statements (npm test runs it; `npm run
-// layers` alone). It prints every import that breaks a rule and every import cycle, and exits
-// non-zero when there is one. These rules are the one source; docs/architecture.md reads them.
+// layers` alone). Every folder of src/ is a layer, and the table `KATMANLAR` below says what
+// each one holds and which folders its files may import: read from the bottom up, it is the
+// map of the tree. It prints every import that breaks the table, every file outside a layer
+// and every import cycle, and exits non-zero when there is one. These rules are the one source;
+// docs/architecture.md points here.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,59 +19,118 @@ export interface Ithal {
   tur: boolean;
 }
 
-interface Kural {
-  kimden: (yol: string) => boolean;
-  /** Whether the import is allowed. */
-  izin: (i: Ithal) => boolean;
-  mesaj: string;
+interface Katman {
+  /** A folder ("src/core/kabuk/") or a single file; a file follows the longest one that holds it. */
+  yer: string;
+  /** What the layer holds, as a message names it. */
+  ad: string;
+  /** The folders and files its files may import besides their own folder. */
+  izin: readonly string[];
+  /** One more import allowed by what it takes, not by where it points. */
+  ayrica?: { ne: string; izin: (i: Ithal) => boolean };
+  /** Why the rule holds. */
+  neden: string;
 }
 
-const OZELLIKLER = ["src/entry/", "src/timer/", "src/reminders/", "src/update/"];
-/** The shell: navigation, drawing, the seam, the reconciler, dispatch and the in-place helpers. */
-const KABUK = ["kabuk", "cizim", "kabukBag", "esitle", "ayristir", "dagitim", "yerinde"].map((m) => `src/core/${m}.ts`);
+const ALT = ["src/screens/", "src/server/", "src/native/"];
+/** The core below the features: the shell, the tabs' steps, the account's opening and refresh (not the start module). */
+const CEKIRDEK = "src/core/";
 /** What a screen may take from the native layer: build-time constants and rules over them. */
 const YERLI_SABITLERI = new Set(["YERLI", "denemeDerlemesiMi", "denemeTabaniMi"]);
+const BASLANGIC = "src/core/uygulama.ts";
 
-const altinda = (klasor: string) => (yol: string) => yol.startsWith(klasor);
-const ozellikMi = (yol: string) => OZELLIKLER.some((k) => yol.startsWith(k));
-
-export const KURALLAR: readonly Kural[] = [
+const KATMANLAR: readonly Katman[] = [
   {
-    kimden: altinda("src/screens/"),
-    izin: (i) =>
-      i.hedef.startsWith("src/screens/") ||
-      i.hedef === "src/server/kayitlar.ts" ||
-      i.hedef === "src/server/ayar.ts" ||
-      (i.hedef === "src/native/yerli.ts" && (i.tur || i.adlar.every((a) => YERLI_SABITLERI.has(a)))),
-    mesaj: "a screen imports only screens, src/server/kayitlar, src/server/ayar and the constants of src/native/yerli",
+    yer: "src/native/",
+    ad: "the native layer",
+    izin: [],
+    neden: "it wraps the platform and knows nothing of the app above it",
   },
   {
-    kimden: (yol) => KABUK.includes(yol),
-    izin: (i) =>
-      KABUK.includes(i.hedef) ||
-      ["durum", "eylemler", "ikon", "yardim", "takvim"].some((m) => i.hedef === `src/screens/${m}.ts`) ||
-      ["veri", "api", "kayitlar", "ayar"].some((m) => i.hedef === `src/server/${m}.ts`) ||
-      i.hedef === "src/native/yerli.ts" ||
-      i.hedef === "src/native/hata.ts",
-    mesaj:
-      "the shell imports no feature, no screen builder, no device store and no core module above it: they come through the seam",
+    yer: "src/server/",
+    ad: "the server connection",
+    izin: ["src/native/"],
+    neden: "the data layer knows nothing of the app above it; a fresh program re-plans reminders through its one seam",
   },
   {
-    kimden: (yol) => yol.startsWith("src/core/") && yol !== "src/core/uygulama.ts",
-    izin: (i) => !ozellikMi(i.hedef),
-    mesaj: "only the start module src/core/uygulama imports a feature; the core reaches features through the seam",
+    yer: "src/screens/",
+    ad: "a screen",
+    izin: ["src/server/kayitlar.ts", "src/server/ayar.ts"],
+    ayrica: {
+      ne: "the constants of src/native/yerli.ts",
+      izin: (i) => i.hedef === "src/native/yerli.ts" && (i.tur || i.adlar.every((a) => YERLI_SABITLERI.has(a))),
+    },
+    neden: "builders are pure: no storage, no request, no plugin call, no shell",
   },
   {
-    kimden: (yol) => yol.startsWith("src/server/") || yol.startsWith("src/native/"),
-    izin: (i) => i.hedef.startsWith("src/server/") || i.hedef.startsWith("src/native/"),
-    mesaj: "the server connection and the native layer know nothing of the app above them",
+    yer: "src/core/kabuk/",
+    ad: "the shell",
+    izin: ALT,
+    neden: "the shell imports no feature, no tab step and no core module above it: they come through the seam",
   },
   {
-    kimden: () => true,
-    izin: (i) => i.hedef !== "src/core/uygulama.ts",
-    mesaj: "nothing imports the start module",
+    yer: "src/core/sekmeler/",
+    ad: "a tab's core steps",
+    izin: ["src/core/kabuk/", ...ALT],
+    neden: "the tabs' loading and in-place steps use the shell; the refresh and the session use them",
+  },
+  {
+    yer: CEKIRDEK,
+    ad: "the core",
+    izin: ["src/core/kabuk/", "src/core/sekmeler/", ...ALT],
+    neden: "only the start module src/core/uygulama imports a feature; the core reaches features through the seam",
+  },
+  {
+    yer: BASLANGIC,
+    ad: "the start module",
+    izin: ["src/"],
+    neden: "it wires everything",
+  },
+  {
+    yer: "src/entry/",
+    ad: "the entry and the saving of study time",
+    izin: [CEKIRDEK, ...ALT],
+    neden: "the saving code never imports the timer: the timer hands its time to it",
+  },
+  {
+    yer: "src/timer/",
+    ad: "the timer",
+    izin: [CEKIRDEK, "src/entry/", ...ALT],
+    neden: "a feature imports the core and the features below it, never one above",
+  },
+  {
+    yer: "src/reminders/",
+    ad: "the reminders",
+    izin: [CEKIRDEK, "src/timer/", ...ALT],
+    neden: "a feature imports the core and the features below it, never one above",
+  },
+  {
+    yer: "src/update/",
+    ad: "the update",
+    izin: [CEKIRDEK, ...ALT],
+    neden: "a feature imports the core, never another feature",
   },
 ];
+
+/** The layer of a file: the longest folder (or the file itself) that holds it. */
+function katmani(yol: string): Katman | undefined {
+  let bulunan: Katman | undefined;
+  for (const k of KATMANLAR) {
+    const tutar = k.yer.endsWith("/") ? yol.startsWith(k.yer) : yol === k.yer;
+    if (tutar && (!bulunan || k.yer.length > bulunan.yer.length)) bulunan = k;
+  }
+  return bulunan;
+}
+
+function izinli(k: Katman, i: Ithal): boolean {
+  const yerler = [k.yer.endsWith("/") ? k.yer : k.yer.replace(/[^/]+$/, ""), ...k.izin];
+  return yerler.some((y) => (y.endsWith("/") ? i.hedef.startsWith(y) : i.hedef === y)) || !!k.ayrica?.izin(i);
+}
+
+function kuraliYaz(k: Katman): string {
+  const yerler = [k.yer, ...k.izin, ...(k.ayrica ? [k.ayrica.ne] : [])];
+  return `${k.ad} (${k.yer}) imports only ${yerler.join(", ")}: ${k.neden}`;
+}
 
 function dosyalar(klasor: string): string[] {
   if (!existsSync(klasor)) return [];
@@ -165,11 +227,13 @@ export function katmanDenetle(kok: string): string[] {
     const kimden = relative(kok, tam).split(sep).join("/");
     const kume = new Set<string>();
     kenarlar.set(kimden, kume);
+    const katman = katmani(kimden);
+    if (!katman) hatalar.push(`${kimden} lies in no layer: give its folder a row in KATMANLAR`);
     for (const i of ithalleri(kok, kimden)) {
       kume.add(i.hedef);
-      for (const k of KURALLAR) {
-        if (k.kimden(kimden) && !k.izin(i)) hatalar.push(`${kimden}:${i.satir} imports ${i.hedef}: ${k.mesaj}`);
-      }
+      const yer = `${kimden}:${i.satir} imports ${i.hedef}`;
+      if (katman && !izinli(katman, i)) hatalar.push(`${yer}: ${kuraliYaz(katman)}`);
+      if (i.hedef === BASLANGIC) hatalar.push(`${yer}: nothing imports the start module`);
     }
   }
   for (const d of donguler(kenarlar)) hatalar.push(`import cycle: ${d.join(" → ")}`);

@@ -3,16 +3,17 @@
 // and what happens when the server rejects an account's key.
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { kapanisToastu, toast } from "./kabuk/toast";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";
 import { type EkHesap, type GirisCevap, type GirisKaydi, idMi, type SecimKaydi, secimKaydiMi } from "../server/kayitlar";
 import { bellegiBosalt, planIste } from "../server/veri";
-import { eylemEkle, formEkle } from "./dagitim";
-import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk";
+import { eylemEkle, formEkle } from "./kabuk/dagitim";
+import { GORULEN, geri, ileri, sayacKatmaniCiz, sayfaCiz, sayfaYenile, sifirdan, ustuKapatCizmeden } from "./kabuk/kabuk";
 import { hesabiAc } from "./tazele";
-import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./yerinde";
+import { alanOku, dugme, girdi, mesgul, sec, serbest } from "./kabuk/yerinde";
 import { beklenenBirak } from "../native/hata";
 
 const BOS_GIRIS = "E-posta/telefon ve şifrenizi yazın.";

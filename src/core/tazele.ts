@@ -1,15 +1,16 @@
 // Refresh orchestration: opening an account from its stored answers, the refresh of all
 // main data with its failure rules, and the triggers that refresh again.
 import { type Sekme, S } from "../screens/durum";
-import { gelAnahtar, gelDersListe, gelSecimAnahtar, gelYol } from "../screens/gelisim";
 import { bugunNo } from "../screens/takvim";
-import { canlandir, kacis, toast } from "../screens/yardim";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
-import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
-import { eylemEkle } from "./dagitim";
-import { BAG, GORULEN, ileri, render, sayfaYenile, sifirdan, ustIcerik } from "./kabuk";
-import { boyadanSonra } from "./kare";
+import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi } from "../server/veri";
+import { eylemEkle } from "./kabuk/dagitim";
+import { BAG, GORULEN, sayfaYenile, sifirdan } from "./kabuk/kabuk";
+import { cizimdenSonra } from "./kabuk/kare";
+import { toast } from "./kabuk/toast";
+import { gelAcik, gelisimHazirla, gelOnbellek } from "./sekmeler/gelisimYukleme";
+import { haftaAc } from "./sekmeler/hafta";
 import { beklenmeyenHata } from "../native/hata";
 
 /** A refresh on return to the foreground waits this long after the last one started. */
@@ -128,132 +129,4 @@ export function tazeleKur(): void {
   window.addEventListener("online", () => {
     if (depo.anahtar() && (S.view === "app" || S.view === "hata")) arkadaTazele();
   });
-}
-
-/** The Progress tab shows: the app view on that tab with no upper screen over it. */
-function gelAcik(): boolean {
-  return S.view === "app" && S.tab === "gelisim" && !S.ust;
-}
-
-/**
- * The stored Progress answers into D, before the tab or a piece of it is drawn: the week's
- * chart, and only when there is one, the chosen bar's list. No request. An error of an earlier
- * first load goes too: what is drawn now waits for the request that follows.
- */
-export function gelOnbellek(): void {
-  delete D._gelHata;
-  if (!D.program) return;
-  const ad = gelAnahtar(D);
-  if (!ad || sonHal(ad) === undefined) return;
-  const sec = gelSecimAnahtar(D, S);
-  if (sec) sonHal(sec.ad);
-}
-
-/**
- * Resolves once the frame that shows the present drawing has been produced. Progress asks the
- * server only then: setting up its requests takes longer than drawing a tab on a slow phone,
- * and the tap that opened the tab must paint first.
- */
-function cizimdenSonra(): Promise<void> {
-  return new Promise((bitti) => boyadanSonra(bitti));
-}
-
-/** Asks for the week's chart behind the drawn Progress tab and draws what changed. Never fails. */
-export function gelisimHazirla(): Promise<void> {
-  return cizimdenSonra().then(gelisimIste).catch(beklenmeyenHata);
-}
-
-async function gelisimIste(): Promise<void> {
-  const ad = gelAnahtar(D);
-  if (!ad) return;
-  const vardi = Object.hasOwn(D, ad);
-  if (vardi) dersListeIste().catch(beklenmeyenHata);
-  delete D._gelHata;
-  let degisti = false;
-  try {
-    degisti = await tazeGetir(ad, gelYol(ad));
-  } catch (e) {
-    if (sessizHataMi(e)) return;
-    if (!vardi) D._gelHata = hataMesaji(e);
-  }
-  if (!gelAcik()) return;
-  if (gelAnahtar(D) !== ad) {
-    // A refresh brought a new week while this one was asked for: the tab starts over with it,
-    // as on entering, so it never stays on the loading view of a week nobody asks for.
-    gelOnbellek();
-    render({});
-    void gelisimHazirla();
-    return;
-  }
-  if (!vardi) {
-    render({ anim: true });
-    if (Object.hasOwn(D, ad)) void dersListeGetir();
-    return;
-  }
-  if (!degisti) return;
-  gelOnbellek();
-  render({});
-  void dersListeGetir();
-}
-
-/** Asks for the chosen bar's subject list, once the present drawing shows, and redraws the list alone when it changed. Never fails. */
-export function dersListeGetir(): Promise<void> {
-  return cizimdenSonra().then(dersListeIste).catch(beklenmeyenHata);
-}
-
-/**
- * Asks for the fresh answer of a piece drawn from what is stored: whether it came and differs.
- */
-async function ekranIcinGetir(ad: string, yol: string, vardi: boolean): Promise<boolean> {
-  try {
-    return await tazeGetir(ad, yol);
-  } catch (e) {
-    // With nothing stored the piece keeps its spinner; the message says why.
-    if (!vardi && !sessizHataMi(e)) toast(kacis(hataMesaji(e)));
-    return false;
-  }
-}
-
-/**
- * Subject lists being asked for, by account and key: the answer of one already on its way draws
- * the list, not a second request.
- */
-const listeYolda = new Set<string>();
-
-async function dersListeIste(): Promise<void> {
-  const grafik = gelAnahtar(D);
-  if (!grafik || !Object.hasOwn(D, grafik)) return;
-  const sec = gelSecimAnahtar(D, S);
-  // This week's list in Haftalık is the chart's own answer, which the chart's request brings.
-  const yolda = `${depo.aktifK()} ${sec?.ad}`;
-  if (!sec || sec.ad === grafik || listeYolda.has(yolda)) return;
-  const vardi = Object.hasOwn(D, sec.ad);
-  listeYolda.add(yolda);
-  const degisti = await ekranIcinGetir(sec.ad, sec.yol, vardi).finally(() => listeYolda.delete(yolda));
-  const el = document.getElementById("dersListe");
-  if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
-  el.innerHTML = gelDersListe(D, S);
-  canlandir(el, !vardi);
-}
-
-/**
- * Opens one past week: drawn at once from the stored answer (or as its header over the
- * loading view), asked for behind, and redrawn only when the server's answer differs.
- */
-export async function haftaAc(id: number): Promise<void> {
-  const ad = "hafta:" + String(id);
-  sonHal(ad);
-  const vardi = Object.hasOwn(D, ad);
-  S.hafta = id;
-  ileri({ ust: "hafta", hafta: id });
-
-  if (!(await ekranIcinGetir(ad, "v1/odevler/hafta?plan_id=" + String(id), vardi))) return;
-
-  // Only the week it was asked for, and only while it is still on top.
-  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
-  const el = ustler[ustler.length - 1];
-  if (!el || S.ust !== "hafta" || S.hafta !== id) return;
-  el.innerHTML = ustIcerik("hafta");
-  if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
-  canlandir(el, !vardi);
 }

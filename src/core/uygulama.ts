@@ -25,17 +25,18 @@ import {
 import { simdiDk } from "../screens/yardim";
 import { depo } from "../server/depo";
 import { planlayiciBagla } from "../server/veri";
-import { bekleyenleriGonder } from "../timer/kalici";
+import { bekleyenleriGonder } from "../entry/kalici";
 import { sayacGeriYukle, sayacKapatTemizle, sayacKur, sycBoyut, sycCiz } from "../timer/sayac";
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
-import { dagitimKur } from "./dagitim";
-import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk";
-import { gelisimKur } from "./gelisim";
+import { dagitimKur } from "./kabuk/dagitim";
+import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk/kabuk";
+import { gelisimKur } from "./sekmeler/gelisim";
+import { gelisimHazirla, gelOnbellek } from "./sekmeler/gelisimYukleme";
 import { oturumKur } from "./oturum";
-import { guncellePencereDene } from "./pencere";
-import { profilSekmesi } from "./profil";
-import { programKur } from "./program";
-import { acilis, gelisimHazirla, gelOnbellek, tazeleKur } from "./tazele";
+import { guncellePencereDene } from "../update/pencere";
+import { profilSekmesi } from "./sekmeler/profil";
+import { programKur } from "./sekmeler/program";
+import { acilis, tazeleKur } from "./tazele";
 import { beklenmeyenHata, hataDinle } from "../native/hata";
 
 const BASLAMA_HATASI = "Uygulama başlatılamadı. Lütfen tekrar deneyin.";

@@ -4,7 +4,8 @@ import type { SayacGovde, SoruGovde } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul } from "../screens/ekranlar";
-import { fmt, istekId, kacis, konuYaz, zamanYaz } from "../screens/yardim";
+import { fmt, kacis, konuYaz, zamanYaz } from "../screens/yardim";
+import { istekId } from "../server/istekId";
 import { blokKonusu, ders, eslesenSatir, type Hedef, hedef, satirAdi, soruBlogu } from "./kurallar";
 
 /** Below a minute the server takes no timer time. */

@@ -2,14 +2,15 @@
 // time of an entry screen closed unsaved (`soruKapandi`). A save belongs to the account and the
 // entry it started for: it notes both, sends everything with that account's key, and steps
 // back and confirms only while that same entry is still open.
-import { geri, sayfaYenile } from "../core/kabuk";
-import { dugme, mesgul, serbest } from "../core/yerinde";
+import { geri, sayfaYenile } from "../core/kabuk/kabuk";
+import { dugme, mesgul, serbest } from "../core/kabuk/yerinde";
 import { S, type SayacSonucu, type SoruKaydi } from "../screens/durum";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { kapanisToastu, toast } from "../core/kabuk/toast";
 import { hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import { D, sessizHataMi, yazmaSonrasiTazele } from "../server/veri";
-import { sayacGonder, sonucSakla } from "../timer/kalici";
+import { sayacGonder, sonucSakla } from "./kalici";
 import { KAYDET_YAZI, SORU_ID } from "./ekran";
 import { onayMetni, sayacGovdesi, sayacOnayMetni, soruGovdesi } from "./govde";
 import { type Hedef, hedef, soruEksik } from "./kurallar";

@@ -2,8 +2,8 @@
 // The rules are `kurallar` and `secim`, the markup `ekran`, the in-place updates `yerinde`, the
 // saving `kayit`. The timer opens the entry through `soruAc` and saves its time through
 // `sayacKaydet`.
-import { eylemEkle, girdiEkle } from "../core/dagitim";
-import { geri, ileri, ustIcerik } from "../core/kabuk";
+import { eylemEkle, girdiEkle } from "../core/kabuk/dagitim";
+import { geri, ileri, ustIcerik } from "../core/kabuk/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";

@@ -1,9 +1,10 @@
 // The question entry kept in line with `S.soru` in place: the numbers, the locked counts, the
 // information box and the picker rows are rewritten without redrawing the screen, so the field
 // being typed in keeps its focus and its cursor.
-import { girdi } from "../core/yerinde";
+import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { D } from "../server/veri";
 import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
 import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";

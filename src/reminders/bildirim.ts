@@ -2,11 +2,11 @@
 // no plugin), the phone's side in `servis`, the routing of a tapped reminder in `dokunus`. Here:
 // the Profile's reminder card (the switches, the permission notice, the test row and its
 // caption) and the set-up that registers its actions and the tap handler.
-import { eylemEkle } from "../core/dagitim";
-import { profilYuvaYaz } from "../core/profil";
+import { eylemEkle } from "../core/kabuk/dagitim";
+import { profilYuvaYaz } from "../core/sekmeler/profil";
 import { DENEME_DERLEMESI } from "../native/yerli";
 import { YUVA_ID } from "../screens/profil";
-import { toast } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { depo } from "../server/depo";
 import { hatirlatmaDokunusu } from "./dokunus";
 import { siradakiYazi } from "./plan";

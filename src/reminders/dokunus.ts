@@ -1,6 +1,6 @@
 // A tapped reminder: it brings up its account and, through its "Sayacı başlat" button, the
 // block's timer. A plain tap only brings up the account.
-import { sifirdan } from "../core/kabuk";
+import { sifirdan } from "../core/kabuk/kabuk";
 import { ekranlariBirak } from "../core/oturum";
 import { hesabiAc } from "../core/tazele";
 import { S } from "../screens/durum";

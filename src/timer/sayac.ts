@@ -4,8 +4,8 @@
 // the stored forms `kalici`'s. The layer is drawn whole only at opening, at the prompt's end and
 // on a resize; between those only the clock text, the bottom bar, the status label and two
 // classes change in place.
-import { eylemEkle } from "../core/dagitim";
-import { degistir, ileri } from "../core/kabuk";
+import { eylemEkle } from "../core/kabuk/dagitim";
+import { degistir, ileri } from "../core/kabuk/kabuk";
 import { SAYAC_EN_AZ_SN, sayacGovdesi } from "../entry/govde";
 import { sayacAyriKaydet, soruAc, toplamOdakla } from "../entry/soru";
 import { cagir, P } from "../native/yerli";
@@ -14,8 +14,8 @@ import { depo } from "../server/depo";
 import { D } from "../server/veri";
 import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
-import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "./kalici";
-import { saklananOku } from "./saklama";
+import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "../entry/kalici";
+import { saklananOku } from "./geriYukleme";
 import {
   calistir,
   duraklat,

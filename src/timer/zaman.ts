@@ -6,7 +6,7 @@ import type { Blok } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
 import { blokBul } from "../screens/ekranlar";
-import { istekId } from "../screens/yardim";
+import { istekId } from "../server/istekId";
 
 /** One step of the 3-2-1 countdown; the clock starts after the third. */
 export const GERI_SAYIM_MS = 900;

@@ -2,12 +2,13 @@
 // one-time window, the banner above the tab bar, the version line of the Profile — and the
 // start of an update from either. The check lives in `kontrol`, the apply in `yukleme`, the
 // rules in `kurallar`.
-import { eylemEkle } from "../core/dagitim";
-import { geri } from "../core/kabuk";
-import type { PencereSirasi } from "../core/pencere";
-import { profilYuvaYaz } from "../core/profil";
+import { eylemEkle } from "../core/kabuk/dagitim";
+import { geri } from "../core/kabuk/kabuk";
+import type { PencereSirasi } from "./pencere";
+import { profilYuvaYaz } from "../core/sekmeler/profil";
 import { type EkranDurumu, S } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { SURUM } from "../server/ayar";
 import type { KabukPaketi, VeriDeposu } from "../server/kayitlar";
 import { cizimBagla, G, kayit, kayitYaz } from "./durum";

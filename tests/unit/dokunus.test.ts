@@ -14,7 +14,7 @@ vi.mock("../../src/timer/sayac", async (asil) => ({
 }));
 
 const { hatirlatmaDokunusu } = await import("../../src/reminders/dokunus");
-const { ileri, kabukBagla, YIGIN } = await import("../../src/core/kabuk");
+const { ileri, kabukBagla, YIGIN } = await import("../../src/core/kabuk/kabuk");
 const { oturumDustu } = await import("../../src/core/oturum");
 const { S } = await import("../../src/screens/durum");
 const { depo } = await import("../../src/server/depo");

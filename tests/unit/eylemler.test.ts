@@ -5,8 +5,8 @@
 // bars, sheets, upper screens, past weeks). A drawn action, field or form that no handler
 // receives fails the test: such a control would silently do nothing.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { eylemKayitli, formKayitli, girdiKayitli } from "../../src/core/dagitim";
-import { BAG, render, sayfaCiz } from "../../src/core/kabuk";
+import { eylemKayitli, formKayitli, girdiKayitli } from "../../src/core/kabuk/dagitim";
+import { BAG, render, sayfaCiz } from "../../src/core/kabuk/kabuk";
 import { yeniSoru } from "../../src/entry/kurallar";
 import { type EkranDurumu, type SayacKaydi, S } from "../../src/screens/durum";
 import { GIRDI_TURLERI } from "../../src/screens/eylemler";

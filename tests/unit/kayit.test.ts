@@ -26,7 +26,7 @@ vi.mock("../../src/server/veri", async (asil) => ({
     ag.tazele++;
   },
 }));
-vi.mock("../../src/core/kabuk", async (asil) => ({
+vi.mock("../../src/core/kabuk/kabuk", async (asil) => ({
   ...(await asil<object>()),
   geri: () => {
     kabuk.geri++;

@@ -135,8 +135,8 @@ describe("slots filled after drawing", () => {
   it("keep their last-known text through a quiet redraw and in every later drawing", async () => {
     // Fresh modules: a test above imported the Profile of a release build.
     vi.resetModules();
-    const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk");
-    const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/profil");
+    const { kabukBagla, render, sayfaYenile } = await import("../../src/core/kabuk/kabuk");
+    const { profilSekmesi, profilYuvaYaz } = await import("../../src/core/sekmeler/profil");
     const { S } = await import("../../src/screens/durum");
     sayfaKur();
     kabukBagla({ sekmeler: { profil: profilSekmesi } });

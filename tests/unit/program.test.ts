@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { dagitimKur, kaydirmaBildir } from "../../src/core/dagitim";
-import { YIGIN } from "../../src/core/kabuk";
-import { programKur } from "../../src/core/program";
+import { dagitimKur, kaydirmaBildir } from "../../src/core/kabuk/dagitim";
+import { YIGIN } from "../../src/core/kabuk/kabuk";
+import { programKur } from "../../src/core/sekmeler/program";
 import { type EkranDurumu, S } from "../../src/screens/durum";
 import { gunBaslik, programGunler, programListe, vProgram } from "../../src/screens/program";
 import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/server/kayitlar";

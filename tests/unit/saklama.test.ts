@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SayacSonucu } from "../../src/screens/durum";
-import { bekleyenlerOku, saklananOku, sayacSaklanan, sonucSaklanan } from "../../src/timer/saklama";
+import { bekleyenlerOku, sayacSaklanan, sonucSaklanan } from "../../src/entry/saklama";
+import { saklananOku } from "../../src/timer/geriYukleme";
 import { calistir, duraklat, gecen, yeniSayac } from "../../src/timer/zaman";
 import { hafta } from "./destek/hafta";
 

@@ -27,7 +27,7 @@ vi.mock("../../src/native/yerli", async (asil) => {
     P: { ...gercek.P, TamEkran: eklenti("TamEkran", ["ac", "kapat"]), ScreenOrientation: eklenti("ScreenOrientation", ["lock"]) },
   };
 });
-vi.mock("../../src/core/kabuk", async (asil) => {
+vi.mock("../../src/core/kabuk/kabuk", async (asil) => {
   const { S } = await import("../../src/screens/durum");
   const degis = (d: object) => {
     kabuk.degisim.push(d);
@@ -37,8 +37,8 @@ vi.mock("../../src/core/kabuk", async (asil) => {
 });
 
 const { sayacAc, sayacBitir, sayacDurdur, sayacGeriYukle, sayacKapatTemizle, sycDokun } = await import("../../src/timer/sayac");
-const { bekleyenleriGonder } = await import("../../src/timer/kalici");
-const { sayacSaklanan, sonucSaklanan } = await import("../../src/timer/saklama");
+const { bekleyenleriGonder } = await import("../../src/entry/kalici");
+const { sayacSaklanan, sonucSaklanan } = await import("../../src/entry/saklama");
 const { calistir, yeniSayac } = await import("../../src/timer/zaman");
 const { ApiHatasi } = await import("../../src/server/api");
 const { D } = await import("../../src/server/veri");

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { dagitimKur } from "../../src/core/dagitim";
+import { dagitimKur } from "../../src/core/kabuk/dagitim";
 import { yeniSoru } from "../../src/entry/kurallar";
 import { soruKur } from "../../src/entry/soru";
 import { S } from "../../src/screens/durum";

@@ -34,9 +34,10 @@ vi.mock("../../src/server/depo", async (asil) => {
   return { ...m, depo: { ...m.depo, anahtar: () => anahtar.deger } };
 });
 
-const { acilis, haftaAc, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { acilis, hesabiAc, tazele, tazeleKur } = await import("../../src/core/tazele");
+const { haftaAc } = await import("../../src/core/sekmeler/hafta");
 const { bellegiBosalt, D, EskiHesap, TAZE } = await import("../../src/server/veri");
-const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk");
+const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk/kabuk");
 const { S } = await import("../../src/screens/durum");
 const { hataOrta, vGiris, yukleniyor } = await import("../../src/screens/ekranlar");
 
@@ -377,9 +378,9 @@ describe("the Progress tab's lazy loads", () => {
   const listeYazi = () => document.getElementById("dersListe")?.textContent ?? null;
 
   beforeAll(async () => {
-    const { gelisimHazirla, gelOnbellek } = await import("../../src/core/tazele");
-    const { gelisimKur } = await import("../../src/core/gelisim");
-    const { dagitimKur } = await import("../../src/core/dagitim");
+    const { gelisimHazirla, gelOnbellek } = await import("../../src/core/sekmeler/gelisimYukleme");
+    const { gelisimKur } = await import("../../src/core/sekmeler/gelisim");
+    const { dagitimKur } = await import("../../src/core/kabuk/dagitim");
     const { vGelisim } = await import("../../src/screens/gelisim");
     kabukBagla({
       sekmeler: {
@@ -524,7 +525,7 @@ describe("the Progress tab's lazy loads", () => {
     tutulan = [];
     cevaplar.set(GUN_YOL, liste("Fizik"));
     bayatlat(GUN);
-    const { dersListeGetir } = await import("../../src/core/tazele");
+    const { dersListeGetir } = await import("../../src/core/sekmeler/gelisimYukleme");
     void dersListeGetir();
     await kare();
     if (baskaCubuk) app().querySelector<HTMLElement>('[data-act="gelSec"][data-i="0"]')!.click();

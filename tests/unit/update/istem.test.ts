@@ -142,7 +142,7 @@ describe("surumYaz", () => {
     ["a shell without a text", { ...KURULU, kabukAdi: "" }, "Sürüm 0.1.0 · 2026.11.10-4"],
     ["a newer shell, the bundle unknown", { ...KURULU, kabukAdi: "1.2.0", ekran: "" }, "Sürüm 1.2.0"],
   ])("%s", async (_ad, kurulu, beklenen) => {
-    const { profilSekmesi } = await import("../../../src/core/profil");
+    const { profilSekmesi } = await import("../../../src/core/sekmeler/profil");
     ciz(profilSekmesi({}, {} as never), "#surumYazi");
     d.G.kurulu = kurulu;
     g.surumYaz();
@@ -153,7 +153,7 @@ describe("surumYaz", () => {
   });
 
   it("leaves the first text until the versions were read", async () => {
-    const { profilSekmesi } = await import("../../../src/core/profil");
+    const { profilSekmesi } = await import("../../../src/core/sekmeler/profil");
     ciz(profilSekmesi({}, {} as never), "#surumYazi");
     g.surumYaz();
     expect(metin("#surumYazi")).toBe("Sürüm 0.1.0");
@@ -213,7 +213,7 @@ describe("guncellePencereDene", () => {
 
   it.each(cases)("%s", async (_ad, ekran, pencere, acilir) => {
     const { S } = await import("../../../src/screens/durum");
-    const { guncellePencereDene } = await import("../../../src/core/pencere");
+    const { guncellePencereDene } = await import("../../../src/update/pencere");
     durumSifirla({ view: "app", ...ekran }, S);
     localStorage.setItem(
       "uyg_guncelle",
@@ -227,7 +227,7 @@ describe("guncellePencereDene", () => {
   });
 
   it("reads nothing from the phone while no update is to show", async () => {
-    const { guncellePencereDene } = await import("../../../src/core/pencere");
+    const { guncellePencereDene } = await import("../../../src/update/pencere");
     const oku = vi.spyOn(Storage.prototype, "getItem");
     guncellePencereDene(g.guncellePenceresi);
     expect(oku.mock.calls.filter(([k]) => k === "uyg_guncelle")).toEqual([]);

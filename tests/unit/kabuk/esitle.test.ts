@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { esitle } from "../../src/core/esitle";
+import { esitle } from "../../../src/core/kabuk/esitle";
 
 /** Draws `once` into a fresh root, brings it in line with `sonra`, and tells which nodes are the old ones. */
 function esitlenmis(once: string, sonra: string, kontrollu = false) {

@@ -1,8 +1,9 @@
-// The update window's attempt. It lives in the core because it reads the screen state: the
-// window may only open over a tab screen with no upper screen and no sheet. Whether one is due,
-// and recording that it opened, the update module hands in through the start module.
+// The update window's attempt: the window may only open over a tab screen with no upper screen
+// and no sheet. Whether one is due, and recording that it opened, come in as a record, so this
+// step reads only the screen state; the start module runs it after every check and through
+// the shell's seam.
 import { S } from "../screens/durum";
-import { ileri } from "./kabuk";
+import { ileri } from "../core/kabuk/kabuk";
 
 export interface PencereSirasi {
   /** A window is due: something to show whose window was never opened on this phone. */

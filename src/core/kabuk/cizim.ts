@@ -1,10 +1,10 @@
 // Drawing: the main view (`render`, drawn whole or quietly), the upper screens' motions, the
 // bottom sheets (`sayfaCiz`) and the quiet redraw after background data (`sayfaYenile`).
 // What each screen holds comes from the builders of the seam; this module only places it.
-import { S, type Sekme } from "../screens/durum";
-import { SEKME } from "../screens/ikon";
-import { canlandir } from "../screens/yardim";
-import { D } from "../server/veri";
+import { S, type Sekme } from "../../screens/durum";
+import { SEKME } from "../../screens/ikon";
+import { canlandir } from "./canlandir";
+import { D } from "../../server/veri";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boyadanSonra } from "../../src/core/kare";
+import { boyadanSonra } from "../../../src/core/kabuk/kare";
 
 // A resize observer the test reports through, as a frame's rendering would.
 let rapor: (() => void)[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ayristir } from "../../src/core/ayristir";
+import { ayristir } from "../../../src/core/kabuk/ayristir";
 
 const html = (dugumler: Node[]) => dugumler.map((d) => (d instanceof Element ? d.outerHTML : d.textContent)).join("");
 

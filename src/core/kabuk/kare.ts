@@ -29,3 +29,12 @@ export function boyadanSonra(fn: () => void): void {
   gozcu?.observe(document.documentElement);
   const yedek = setTimeout(calis, gozcu && document.visibilityState !== "hidden" ? YEDEK_MS : 0);
 }
+
+/**
+ * Resolves once the frame that shows the present drawing has been produced. Requests wait for
+ * it: setting them up takes longer than drawing a tab on a slow phone, and the tap that opened
+ * the screen must paint first.
+ */
+export function cizimdenSonra(): Promise<void> {
+  return new Promise((bitti) => boyadanSonra(bitti));
+}

@@ -2,8 +2,8 @@
 // (`uygulama`) fills this record once with the builders and steps of every feature, and the
 // shell calls them through it. A feature never edits the shell; it adds its entries here (and
 // its actions through `eylemEkle` of `dagitim`).
-import type { EkranDurumu, Gorunum, SayfaTipi, Sekme, Ust } from "../screens/durum";
-import type { VeriDeposu } from "../server/kayitlar";
+import type { EkranDurumu, Gorunum, SayfaTipi, Sekme, Ust } from "../../screens/durum";
+import type { VeriDeposu } from "../../server/kayitlar";
 
 /** Every builder of the shell's tables: pure, from the data store and the screen state. */
 export type Cizici = (d: VeriDeposu, s: EkranDurumu) => string;

@@ -1,11 +1,12 @@
 // The Program tab's side in the core: a change of day redraws only the day header and the list
 // in place, by a tap on a day or a sideways swipe over the list. Neither goes into the
 // navigation history: back leaves the tab, not the day.
-import { S } from "../screens/durum";
-import { gunBaslik, programListe } from "../screens/program";
-import { canlandir, simdiDk } from "../screens/yardim";
-import { D } from "../server/veri";
-import { eylemEkle, kaydirmaBildir } from "./dagitim";
+import { S } from "../../screens/durum";
+import { gunBaslik, programListe } from "../../screens/program";
+import { simdiDk } from "../../screens/yardim";
+import { canlandir } from "../kabuk/canlandir";
+import { D } from "../../server/veri";
+import { eylemEkle, kaydirmaBildir } from "../kabuk/dagitim";
 
 /** A swipe moves more than this many points sideways, and more than 1.5 times as far as it moves up or down. */
 const KAYDIRMA_ESIGI = 60;

@@ -2,9 +2,10 @@
 // failed request loses it: the open timer (or the result an entry screen carries) under one key,
 // and the bodies of failed saves under another, sent again after the account's next successful
 // refresh with their own request ids. Both leave with the account.
-import type { Hedef } from "../entry/kurallar";
+import type { Hedef } from "./kurallar";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { kacis } from "../screens/yardim";
+import { toast } from "../core/kabuk/toast";
 import { apiHatasiMi, hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import type { SayacGovde } from "../server/kayitlar";

@@ -2,8 +2,8 @@
 // (`uygula`). This is the shell's entry file: the drawing (`cizim`) and the seam (`kabukBag`)
 // are reached through it. It imports no screen builder and no feature; they come through
 // the seam, which the start module fills.
-import { cagir, P, YERLI } from "../native/yerli";
-import { type Anlik, anlik, type EkranDurumu, type SayfaKaydi, S } from "../screens/durum";
+import { cagir, P, YERLI } from "../../native/yerli";
+import { type Anlik, anlik, type EkranDurumu, type SayfaKaydi, S } from "../../screens/durum";
 import { GORULEN, render, sayfaCiz, usttenUste, ustKapat } from "./cizim";
 import { BAG } from "./kabukBag";
 
@@ -17,7 +17,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
-import { beklenen, beklenenBirak } from "../native/hata";
+import { beklenen, beklenenBirak } from "../../native/hata";
 export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
 export interface UygulaAyari {

@@ -3,12 +3,12 @@
 // parameters as `data-*`. The navigation actions are registered here; every other module adds
 // its own actions with `eylemEkle`, its fields with `girdiEkle` and its forms with `formEkle`
 // when it is set up. The names are the typed tables of `eylemler`, so a misspelt one fails the build.
-import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
-import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTuru } from "../screens/eylemler";
-import { bugunNo } from "../screens/takvim";
-import { D, sessizHataMi } from "../server/veri";
+import { S, type Sekme, type SayfaTipi, type Ust } from "../../screens/durum";
+import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTuru } from "../../screens/eylemler";
+import { bugunNo } from "../../screens/takvim";
+import { D, sessizHataMi } from "../../server/veri";
 import { geri, ileri } from "./kabuk";
-import { beklenmeyenHata } from "../native/hata";
+import { beklenmeyenHata } from "../../native/hata";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
 export type FormIsleyici = (form: HTMLFormElement) => void;

@@ -2,10 +2,10 @@
 // reminder switches) for the builder, and keeps the last-known texts of the slots that the
 // reminders and update modules fill after drawing, so that every drawing (a quiet one too)
 // shows them at once instead of flashing back to the first markup.
-import type { EkranDurumu } from "../screens/durum";
-import { ILK_YUVALAR, type ProfilYuvalari, vProfil, YUVA_ID, yuvaIcerik } from "../screens/profil";
-import { depo } from "../server/depo";
-import type { VeriDeposu } from "../server/kayitlar";
+import type { EkranDurumu } from "../../screens/durum";
+import { ILK_YUVALAR, type ProfilYuvalari, vProfil, YUVA_ID, yuvaIcerik } from "../../screens/profil";
+import { depo } from "../../server/depo";
+import type { VeriDeposu } from "../../server/kayitlar";
 
 const YUVALAR: ProfilYuvalari = { ...ILK_YUVALAR };
 

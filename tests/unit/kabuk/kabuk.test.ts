@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../src/core/kabuk";
-import { S, type SoruKaydi } from "../../src/screens/durum";
-import { durumSifirla, sayfaKur } from "./destek/sayfa";
+import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../../src/core/kabuk/kabuk";
+import { S, type SoruKaydi } from "../../../src/screens/durum";
+import { durumSifirla, sayfaKur } from "../destek/sayfa";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
 const cizim = { bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null };

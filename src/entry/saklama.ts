@@ -1,10 +1,10 @@
 // The forms in which a timer's unsaved time outlives the page: an open timer, a result that an
 // entry screen carries, and a failed save's body waiting to be sent again. Reading is strict:
-// a record that does not parse or lacks a field is dropped, never half restored.
-import type { Hedef } from "../entry/kurallar";
-import { nesneMi, type SayacGovde } from "../server/kayitlar";
+// a record that does not parse or lacks a field is dropped, never half restored. Turning a
+// stored open timer back into a running one is the timer's own step (`timer/geriYukleme`).
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { saatGeriAl } from "./zaman";
+import { nesneMi, type SayacGovde } from "../server/kayitlar";
+import type { Hedef } from "./kurallar";
 
 /** An open timer that has been started, as stored: the record with its account. */
 export type SaklananSayac = { tur: "sayac"; k: string } & SayacKaydi;
@@ -77,30 +77,12 @@ const GOVDE: Record<string, Denetim> = {
   karisik: yokYaDa(mantik),
 };
 
-/** The timer record to open again: as it was, the rotate prompt due again and the bars shown. */
-function sayacKur(x: Kayit, simdi: number): SayacKaydi {
-  const { tur: _tur, k: _k, ...alanlar } = x;
-  const z = { ...(alanlar as unknown as SayacKaydi), gizli: false, cevir: true, geriSayiyor: false, geriSayi: 0, sonMs: 0 };
-  // A running stretch counts on from its stored start, as through a locked phone.
-  saatGeriAl(z, simdi);
-  return z;
-}
-
-export type OkunanSayac =
-  { tur: "sayac"; kayit: SayacKaydi } | { tur: "sonuc"; sonuc: SayacSonucu; kayitId?: unknown; hedef: Hedef | null };
-
-/** A stored record of account `k` as the store parsed it, or null when it is not a whole one of that account. */
-export function saklananOku(v: unknown, k: string, simdi: number): OkunanSayac | null {
+/** A stored record of account `k` with every field checked, or null when it is not a whole one of that account. */
+export function saklamaOku(v: unknown, k: string): SayacSaklama | null {
   if (!nesneMi(v) || v.k !== k) return null;
-  if (v.tur === "sayac") return uyar(v, SAYAC) ? { tur: "sayac", kayit: sayacKur(v, simdi) } : null;
+  if (v.tur === "sayac") return uyar(v, SAYAC) ? (v as unknown as SaklananSayac) : null;
   if (v.tur !== "sonuc" || !uyar(v.sonuc, SONUC) || !bosYaDa((h) => uyar(h, HEDEF))(v.hedef ?? null)) return null;
-  const okunan: OkunanSayac = {
-    tur: "sonuc",
-    sonuc: { ...(v.sonuc as unknown as SayacSonucu) },
-    hedef: (v.hedef as Hedef | undefined) ?? null,
-  };
-  if (v.kayitId != null) okunan.kayitId = v.kayitId;
-  return okunan;
+  return v as unknown as SaklananSonuc;
 }
 
 /** The failed saves waiting to be sent again; what is not a whole body is dropped. */

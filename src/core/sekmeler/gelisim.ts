@@ -1,11 +1,11 @@
 // The Progress tab's in-place steps: a mode switch redraws the chart and the list, a bar
 // choice moves the chosen mark and redraws the list; the columns of the chart stay put.
-import { gelDersListe, gelisimGrafik, gelSecili, gelVeri } from "../screens/gelisim";
-import { S } from "../screens/durum";
-import { canlandir } from "../screens/yardim";
-import { D } from "../server/veri";
-import { eylemEkle } from "./dagitim";
-import { dersListeGetir, gelOnbellek } from "./tazele";
+import { S } from "../../screens/durum";
+import { gelDersListe, gelisimGrafik, gelSecili, gelVeri } from "../../screens/gelisim";
+import { D } from "../../server/veri";
+import { canlandir } from "../kabuk/canlandir";
+import { eylemEkle } from "../kabuk/dagitim";
+import { dersListeGetir, gelOnbellek } from "./gelisimYukleme";
 
 function yeniden(id: string, html: string): void {
   const el = document.getElementById(id);

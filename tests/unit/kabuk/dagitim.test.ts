@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { dagitimKur, eylemEkle, eylemKayitli, formEkle, girdiEkle, kaydirmaBildir } from "../../src/core/dagitim";
-import { YIGIN } from "../../src/core/kabuk";
-import { ApiHatasi } from "../../src/server/api";
-import { EskiHesap } from "../../src/server/veri";
-import { S } from "../../src/screens/durum";
-import { durumSifirla, sayfaKur } from "./destek/sayfa";
+import { dagitimKur, eylemEkle, eylemKayitli, formEkle, girdiEkle, kaydirmaBildir } from "../../../src/core/kabuk/dagitim";
+import { YIGIN } from "../../../src/core/kabuk/kabuk";
+import { ApiHatasi } from "../../../src/server/api";
+import { EskiHesap } from "../../../src/server/veri";
+import { S } from "../../../src/screens/durum";
+import { durumSifirla, sayfaKur } from "../destek/sayfa";
 
 function dokun(secici: string): void {
   document.querySelector(secici)!.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));

@@ -1,0 +1,27 @@
+// The short message over every screen, one at a time.
+
+const TOAST_MS = 2600;
+let toastSaati: ReturnType<typeof setTimeout> | undefined;
+
+/** One short message at a time; a new one replaces the text and gets its own time. Callers escape server texts. */
+export function toast(html: string): void {
+  const el = document.getElementById("toast");
+  if (!el) return;
+  el.innerHTML = html;
+  el.classList.add("gor");
+  clearTimeout(toastSaati);
+  toastSaati = setTimeout(() => {
+    toastSaati = undefined;
+    el.classList.remove("gor");
+  }, TOAST_MS);
+}
+
+/** A toast that follows a closing screen (a sheet, the entry, the timer) comes this long after the step back. */
+export const KAPANIS_TOAST_MS = 320;
+let kapanisZamani: ReturnType<typeof setTimeout> | undefined;
+
+/** The toast after a closing screen, once that screen has moved out of the way; a newer one replaces it. */
+export function kapanisToastu(html: string): void {
+  clearTimeout(kapanisZamani);
+  kapanisZamani = setTimeout(() => toast(html), KAPANIS_TOAST_MS);
+}
