@@ -7,7 +7,7 @@ import { readFileSync, statSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { Context, Env, Hono } from "hono";
 import { getCookie } from "hono/cookie";
-import { EKRAN_CEREZI, kabukBetigi } from "../tests/browser/destek/sahteKabuk";
+import { EKRAN_CEREZI, kabukBetigi } from "../dev/sahteKabuk";
 import { bildirimGorunumuBetigi } from "./demoBildirim";
 import { zipOku } from "./zip";
 

@@ -1,29 +1,29 @@
 // The browser tests' entry: Playwright's `test` with the app's fixtures, and every helper.
 import { test as temel } from "@playwright/test";
-import { type AgAyari, SahteAg } from "./fikstur";
+import { type AgAyari, SahteAg } from "../../../dev/fikstur";
 import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
 export * from "./acilis";
 export * from "./axe";
 export * from "./bugun";
-export * from "./depolama";
-export * from "./fikstur";
+export * from "../../../dev/depolama";
+export * from "../../../dev/fikstur";
 export * from "./gelisim";
 export * from "./giris";
 export * from "./guncelle";
 export * from "./odevler";
-export * from "./ortam";
+export * from "../../../dev/ortam";
 export * from "./oturum";
 export * from "./profil";
 export * from "./program";
-export * from "./sahteBildirim";
-export * from "./sahteKabuk";
+export * from "../../../dev/sahteBildirim";
+export * from "../../../dev/sahteKabuk";
 export * from "./sayac";
 export * from "./sayfa";
 export * from "./soru";
 export * from "./sunucu";
-export * from "./telefon";
+export * from "../../../dev/telefon";
 export * from "./yayin";
 export * from "./yerlesim";
 export * from "./yikici";
