@@ -4,7 +4,7 @@
 // published package. A desktop browser then sees an update offered, applied and rolled back, and
 // reminders come and get tapped, as on a phone.
 import { readFileSync, statSync } from "node:fs";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import type { Context, Env, Hono } from "hono";
 import { getCookie } from "hono/cookie";
 import { EKRAN_CEREZI, kabukBetigi } from "../dev/sahteKabuk";
@@ -17,8 +17,8 @@ export interface DemoAyari {
   platform: DemoPlatformu;
   dist: string;
   yayin: string;
-  /** Content types by file extension. */
-  turler: Record<string, string>;
+  /** The content type of a file name. */
+  tur: (ad: string) => string;
 }
 
 /** Where the page finds the shell's script. */
@@ -60,7 +60,7 @@ function paket(yayin: string, surum: string): Map<string, Buffer> | null {
 export function demoKabukKur<E extends Env>(app: Hono<E>, ayar: DemoAyari): void {
   const betik = `${kabukBetigi({ platform: ayar.platform })}\n${bildirimGorunumuBetigi()}`;
   const cevap = (c: Context<E>, ad: string, icerik: string | Buffer) => {
-    c.header("Content-Type", ayar.turler[extname(ad).toLowerCase()] ?? "application/octet-stream");
+    c.header("Content-Type", ayar.tur(ad));
     c.header("Cache-Control", "no-cache");
     return c.body(typeof icerik === "string" ? icerik : new Uint8Array(icerik));
   };
