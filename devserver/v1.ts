@@ -18,6 +18,7 @@ import {
 } from "./istek";
 import {
   type AcikOturum,
+  girisAnahtari,
   girisYap,
   kimlikAnahtari,
   MESAJ,
@@ -189,12 +190,20 @@ export function v1Kur(app: Hono<Ortam>, { vt, saat, yayin, kimlikSiniri, adresSi
     return v(c, null);
   });
 
+  // A wrong current password is a failed sign-in of its identity: one count per identity over
+  // both routes, so a phone holding a session key guesses no faster than the sign-in allows.
   app.post("/api/v1/sifre", async (c) => {
     const o = oturum(c);
     const g = await govdeOku(c);
     if (typeof g.mevcut !== "string" || typeof g.yeni !== "string" || !g.mevcut || !g.yeni)
       gecersiz("Mevcut ve yeni şifreyi girin.");
-    return sonucCevap(c, sifreDegistir(vt, o, g.mevcut, g.yeni, saat.simdi()));
+    const kim = girisAnahtari(vt, o.giris_id);
+    const sn = kimlikSiniri.bekle(kim);
+    if (sn) return cokDeneme(c, sn);
+    const sonuc = sifreDegistir(vt, o, g.mevcut, g.yeni, saat.simdi());
+    if ("kod" in sonuc && sonuc.kod === "mevcut_hatali") kimlikSiniri.hata(kim);
+    else kimlikSiniri.unut(kim);
+    return sonucCevap(c, sonuc);
   });
 
   app.get("/api/v1/surum", (c) => v(c, manifest(yayin)));
