@@ -24,6 +24,12 @@ export interface DemoAyari {
 /** Where the page finds the shell's script. */
 export const DEMO_BETIGI = "/demo/kabuk.js";
 const SURUM_BICIMI = /^\d{4}\.\d{2}\.\d{2}-\d+$/;
+/**
+ * A phone's shell gives a newly applied bundle this long to confirm its start; past it, the shell
+ * goes back to the last good bundle and marks that version broken, so a bundle that leaves a blank
+ * page (`npm run yayinla -- --bozuk`) is undone without the student's doing.
+ */
+export const BASLAMA_SURESI_MS = 8_000;
 
 /** A test build lets its page talk to a plain-HTTP server; a release build is served untouched. */
 function denemeSayfasi(html: string): boolean {
@@ -58,7 +64,7 @@ function paket(yayin: string, surum: string): Map<string, Buffer> | null {
 }
 
 export function demoKabukKur<E extends Env>(app: Hono<E>, ayar: DemoAyari): void {
-  const betik = `${kabukBetigi({ platform: ayar.platform })}\n${bildirimGorunumuBetigi()}`;
+  const betik = `${kabukBetigi({ platform: ayar.platform, guncelle: { baslamaSuresiMs: BASLAMA_SURESI_MS } })}\n${bildirimGorunumuBetigi()}`;
   const cevap = (c: Context<E>, ad: string, icerik: string | Buffer) => {
     c.header("Content-Type", ayar.tur(ad));
     c.header("Cache-Control", "no-cache");
