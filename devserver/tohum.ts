@@ -54,7 +54,7 @@ export const DEMO_GIRISLER = [
     acar:
       "Elif Yıldız (12. sınıf, YKS, coach Ayşe Kaplan): a full week. Blocks Monday to Saturday in every status, " +
       "today's around the present time (one done, one under way, two to come, the last without a target), " +
-      "a block without topic, two check-in meetings, rows in every status (Coğrafya 0/20), " +
+      "a block without topic, two check-in meetings, rows in every status (Coğrafya 0/20; 20/20 on a Monday, before any block has ended), " +
       "three past weeks with stars 4, 5 and 3 and notes, entries without a subject",
   },
   {
