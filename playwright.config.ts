@@ -1,11 +1,11 @@
-import { existsSync, mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
-import { SITE, TEST_CIKTI, TEST_PORT } from "./tests/browser/destek/ortam";
-import { TELEFON } from "./tests/browser/destek/telefon";
-import { CHROMIUM_BAYRAKLARI, chromiumYolu } from "./tests/browser/destek/tarayici";
+import { SITE, TEST_CIKTI, TEST_PORT } from "./dev/ortam";
+import { TELEFON } from "./dev/telefon";
+import { CHROMIUM_BAYRAKLARI, chromiumYolu } from "./dev/tarayici";
 
 const KOK = fileURLToPath(new URL(".", import.meta.url));
 const CIKTI = resolve(KOK, TEST_CIKTI);
@@ -24,11 +24,8 @@ if (!process.env.TEST_WORKER_INDEX) {
   mkdirSync(YAYIN, { recursive: true });
 }
 
-// The stand-in server in test mode serves the bundle and the API; until a checkout has it, a
-// static server serves the bundle alone and the tests answer the API through routed fixtures.
-const sunucu = existsSync(resolve(KOK, "devserver/main.ts"))
-  ? `VELMORA_TEST=1 VELMORA_DB=:memory: VELMORA_DIST=${TEST_CIKTI} VELMORA_YAYIN='${YAYIN}' PORT=${TEST_PORT} npx tsx devserver/main.ts`
-  : `npx tsx tests/browser/destek/statik.ts`;
+// The stand-in server in test mode serves the bundle and the API.
+const sunucu = `VELMORA_TEST=1 VELMORA_DB=:memory: VELMORA_DIST=${TEST_CIKTI} VELMORA_YAYIN='${YAYIN}' PORT=${TEST_PORT} npx tsx devserver/main.ts`;
 
 export default defineConfig({
   testDir: "tests/browser",

@@ -4,10 +4,10 @@
 // published package. A desktop browser then sees an update offered, applied and rolled back, and
 // reminders come and get tapped, as on a phone.
 import { readFileSync, statSync } from "node:fs";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import type { Context, Env, Hono } from "hono";
 import { getCookie } from "hono/cookie";
-import { EKRAN_CEREZI, kabukBetigi } from "../tests/browser/destek/sahteKabuk";
+import { EKRAN_CEREZI, kabukBetigi } from "../dev/sahteKabuk";
 import { bildirimGorunumuBetigi } from "./demoBildirim";
 import { zipOku } from "./zip";
 
@@ -17,13 +17,19 @@ export interface DemoAyari {
   platform: DemoPlatformu;
   dist: string;
   yayin: string;
-  /** Content types by file extension. */
-  turler: Record<string, string>;
+  /** The content type of a file name. */
+  tur: (ad: string) => string;
 }
 
 /** Where the page finds the shell's script. */
 export const DEMO_BETIGI = "/demo/kabuk.js";
 const SURUM_BICIMI = /^\d{4}\.\d{2}\.\d{2}-\d+$/;
+/**
+ * A phone's shell gives a newly applied bundle this long to confirm its start; past it, the shell
+ * goes back to the last good bundle and marks that version broken, so a bundle that leaves a blank
+ * page (`npm run yayinla -- --bozuk`) is undone without the student's doing.
+ */
+export const BASLAMA_SURESI_MS = 8_000;
 
 /** A test build lets its page talk to a plain-HTTP server; a release build is served untouched. */
 function denemeSayfasi(html: string): boolean {
@@ -58,9 +64,9 @@ function paket(yayin: string, surum: string): Map<string, Buffer> | null {
 }
 
 export function demoKabukKur<E extends Env>(app: Hono<E>, ayar: DemoAyari): void {
-  const betik = `${kabukBetigi({ platform: ayar.platform })}\n${bildirimGorunumuBetigi()}`;
+  const betik = `${kabukBetigi({ platform: ayar.platform, guncelle: { baslamaSuresiMs: BASLAMA_SURESI_MS } })}\n${bildirimGorunumuBetigi()}`;
   const cevap = (c: Context<E>, ad: string, icerik: string | Buffer) => {
-    c.header("Content-Type", ayar.turler[extname(ad).toLowerCase()] ?? "application/octet-stream");
+    c.header("Content-Type", ayar.tur(ad));
     c.header("Cache-Control", "no-cache");
     return c.body(typeof icerik === "string" ? icerik : new Uint8Array(icerik));
   };

@@ -3,7 +3,7 @@
 // notification setting, to try the app's notice); a notification whose moment has come shows as
 // a card at the top, like a phone's, and a tap on it or on "Sayacı başlat" reaches the app as the
 // phone's tap would. It runs in the page after the fake shell, as text served with it.
-import type {} from "../tests/browser/destek/sahteBildirim";
+import type {} from "../dev/sahteBildirim";
 
 interface Gosterilen {
   id: number;

@@ -1,8 +1,9 @@
-// Every figure the app shows, computed on each request from the stored plans, rows, blocks,
-// meetings, entries and timer records; nothing computed is ever stored. The rules are written
-// down in devserver/README.md ("How the figures are computed").
+// One student's account: every figure the app shows, computed on each request from the stored
+// plans, rows, blocks, meetings, entries and timer records (nothing computed is ever stored), and
+// the two writes the app makes, entries and timer records, beside the reads that count them. The
+// rules are written down in devserver/README.md ("How the figures are computed").
 import { benKaydi, type OgrenciSatiri } from "./oturum";
-import { dk, gunEkle, pazartesi, tarihOku, tarihYaz } from "./saat";
+import { dk, gunEkle, pazartesi, tarihOku, tarihYaz, zamanYaz } from "./saat";
 import type { Vt } from "./veritabani";
 
 const DAKIKA = 60_000;
@@ -113,6 +114,82 @@ export class Hesap {
   ) {
     this.bugunT = tarihYaz(simdi);
     this.bas = pazartesi(this.bugunT);
+  }
+
+  /** The entry an earlier request with this id stored, or null. */
+  oncekiSoru(istekId: string): number | null {
+    const r = this.vt.prepare("SELECT id FROM soru_kaydi WHERE ogrenci_id = ? AND istek_id = ?").get(this.o.id, istekId) as
+      | { id: number }
+      | undefined;
+    return r?.id ?? null;
+  }
+
+  /** The timer record an earlier request with this id stored, or null. */
+  oncekiSayac(istekId: string): number | null {
+    const r = this.vt.prepare("SELECT id FROM sayac_kaydi WHERE ogrenci_id = ? AND istek_id = ?").get(this.o.id, istekId) as
+      | { id: number }
+      | undefined;
+    return r?.id ?? null;
+  }
+
+  dersinKonusuMu(dersId: number, konuId: number): boolean {
+    return !!this.vt.prepare("SELECT 1 FROM konu WHERE id = ? AND ders_id = ?").get(konuId, dersId);
+  }
+
+  blokVarMi(blokId: number): boolean {
+    return !!this.vt.prepare("SELECT 1 FROM blok WHERE id = ? AND ogrenci_id = ?").get(blokId, this.o.id);
+  }
+
+  soruVarMi(kayitId: number): boolean {
+    return !!this.vt.prepare("SELECT 1 FROM soru_kaydi WHERE id = ? AND ogrenci_id = ?").get(kayitId, this.o.id);
+  }
+
+  /** Stores an entry at the present moment; answers its id. */
+  soruEkle(e: {
+    istekId: string;
+    ders: number;
+    konu: number | null;
+    karisik: boolean;
+    soru: number;
+    dogru: number;
+    yanlis: number;
+  }): number {
+    const r = this.vt
+      .prepare(
+        `INSERT INTO soru_kaydi (ogrenci_id, istek_id, zaman, ders_id, konu_id, karisik, soru_sayisi, dogru, yanlis)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(this.o.id, e.istekId, zamanYaz(this.simdi), e.ders, e.konu, e.karisik ? 1 : 0, e.soru, e.dogru, e.yanlis);
+    return Number(r.lastInsertRowid);
+  }
+
+  /** Stores a timer record as the phone ran it; answers its id. */
+  sayacEkle(s: {
+    istekId: string;
+    baslangic: string;
+    sureSn: number;
+    blok: number | null;
+    kayit: number | null;
+    dersKonu: { ders: number; konu: number | null; karisik: boolean } | null;
+  }): number {
+    const dk = s.dersKonu;
+    const r = this.vt
+      .prepare(
+        `INSERT INTO sayac_kaydi (ogrenci_id, istek_id, baslangic, sure_sn, blok_id, kayit_id, ders_id, konu_id, karisik)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        this.o.id,
+        s.istekId,
+        s.baslangic,
+        s.sureSn,
+        s.blok,
+        s.kayit,
+        dk?.ders ?? null,
+        dk?.konu ?? null,
+        dk ? (dk.karisik ? 1 : 0) : null,
+      );
+    return Number(r.lastInsertRowid);
   }
 
   private sorular(bas: string, bit: string): SoruSatiri[] {

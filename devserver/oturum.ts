@@ -86,6 +86,14 @@ export function kimlikAnahtari(kimlik: string): string {
   return "eposta" in k ? `@${k.eposta}` : `#${k.telefon}`;
 }
 
+/** The same key for a login as `kimlikAnahtari` gives for its identity, by the login's id. */
+export function girisAnahtari(vt: Vt, girisId: number): string {
+  const g = vt.prepare("SELECT eposta, telefon FROM giris WHERE id = ?").get(girisId) as
+    | { eposta: string | null; telefon: string | null }
+    | undefined;
+  return g?.eposta ? `@${g.eposta}` : g?.telefon ? `#${g.telefon}` : `!${girisId}`;
+}
+
 interface GirisSatiri {
   id: number;
   rol: string;

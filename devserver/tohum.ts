@@ -54,7 +54,7 @@ export const DEMO_GIRISLER = [
     acar:
       "Elif Yıldız (12. sınıf, YKS, coach Ayşe Kaplan): a full week. Blocks Monday to Saturday in every status, " +
       "today's around the present time (one done, one under way, two to come, the last without a target), " +
-      "a block without topic, two check-in meetings, rows in every status (Coğrafya 0/20), " +
+      "a block without topic, two check-in meetings, rows in every status (Coğrafya 0/20; 20/20 on a Monday, before any block has ended), " +
       "three past weeks with stars 4, 5 and 3 and notes, entries without a subject",
   },
   {
@@ -159,8 +159,12 @@ interface SatirTarifi {
   hedef: number;
   kaynak?: string;
   onay?: boolean;
-  /** questions solved outside the blocks, up to this total for the row */
+  /** questions solved outside the blocks on earlier days of the week, up to this total for the row */
   ekTopla?: number;
+  /** on a Monday, the questions of a row no block serves solved in the night's first minutes */
+  pazartesi?: number;
+  /** the total holds on every day, a Monday too, blocks or not (a row above its target) */
+  herGun?: boolean;
 }
 
 interface HaftaTarifi {
@@ -410,14 +414,20 @@ class Tohum {
         n(miktar);
       }
     }
-    // Work outside the blocks, early on the day before (or at midnight on a Monday), before any
-    // block of that day had started, so that it counts toward rows and not toward blocks.
+    // Work outside the blocks lies early on the day before, before any block of that day had
+    // started, so that it counts toward rows and not toward blocks. A Monday has no day before in
+    // its week: only rows no block serves hold work by then, done in the minutes since midnight,
+    // and the rows with blocks hold what their blocks hold.
     const ekAn = this.ti > 0 ? this.an(gunEkle(this.bugun, -1), 7 * 60 + 30) : this.an(this.bugun, Math.min(5, this.dakika));
+    const serbestAn = Math.min(ekAn + 60_000, this.simdi);
+    const bloklu = new Set(h.bloklar.map((b) => b.satir).filter((i) => i !== undefined));
     h.satirlar.forEach((s, i) => {
-      const ek = (s.ekTopla ?? 0) - cozulen[i];
+      let toplam = s.ekTopla ?? 0;
+      if (this.ti === 0 && !s.herGun) toplam = bloklu.has(i) ? 0 : (s.pazartesi ?? toplam);
+      const ek = toplam - cozulen[i];
       if (ek > 0) this.soru(ogr, ekAn, s.ders, s.konu, ek);
     });
-    for (const [ders, konu, n] of h.serbest ?? []) this.soru(ogr, ekAn + 60_000, ders, konu, n);
+    for (const [ders, konu, n] of h.serbest ?? []) this.soru(ogr, serbestAn, ders, konu, n);
     const gEkle = this.vt.prepare("INSERT INTO gorusme (ogrenci_id, tarih, baslangic, sure_dk, koc_id) VALUES (?, ?, ?, ?, ?)");
     for (const g of h.gorusmeler) gEkle.run(ogr, gunEkle(this.bas, g.gun), g.saat, g.sure, koc);
   }
@@ -466,9 +476,10 @@ function elifHaftasi(t: Tohum): HaftaTarifi {
     { ders: "Türkçe", konu: "PARAGRAF", hedef: 100, kaynak: "Paragraf Kampı", ekTopla: 60 },
     { ders: "Tarih", konu: "KURTULUŞ SAVAŞI", hedef: 30 },
     { ders: "İngilizce", konu: "VOCABULARY", hedef: 40, kaynak: "YDS Kelime", ekTopla: 40 },
-    // Two rows no block serves: one begun and one not, whatever the day of the week.
+    // Two rows no block serves: one begun and one not, whatever the day of the week; on a Monday,
+    // when no block has ended yet, the second is the week's one row done.
     { ders: "Edebiyat", konu: "EDEBİ AKIMLAR", hedef: 30, ekTopla: 12 },
-    { ders: "Coğrafya", konu: "NÜFUS VE YERLEŞME", hedef: 20 },
+    { ders: "Coğrafya", konu: "NÜFUS VE YERLEŞME", hedef: 20, pazartesi: 20 },
   ];
   const sablon: BlokTarifi[] = [
     { gun: 0, bas: 990, bit: 1050, ders: "Biyoloji", konu: "HÜCRE", hedef: 30, satir: 5, sonuc: "eksik" },
@@ -616,7 +627,7 @@ function elifHaftalari(t: Tohum, ogr: number, koc: number): void {
 }
 
 /** A row of a lighter week: subject, topic, target, and what was solved outside the blocks. */
-type HafifSatir = [ders: string, konu: string, hedef: number, ekTopla?: number];
+type HafifSatir = [ders: string, konu: string, hedef: number, ekTopla?: number, herGun?: boolean];
 
 /** A lighter week: one block on each of the given days at 18:00, cycling through the rows. */
 function hafifHafta(
@@ -642,7 +653,7 @@ function hafifHafta(
     };
   });
   t.buHafta(ogr, koc, {
-    satirlar: satirlar.map(([ders, konu, hedef, ekTopla]) => ({ ders, konu, hedef, ekTopla })),
+    satirlar: satirlar.map(([ders, konu, hedef, ekTopla, herGun]) => ({ ders, konu, hedef, ekTopla, herGun })),
     bloklar,
     gorusmeler: gorusme ? [gorusme] : [],
     serbest: t.ti > 0 ? [["Türkçe", "PARAGRAF", 10]] : [],
@@ -810,7 +821,7 @@ export function tohumla(vt: Vt, simdi: number): void {
       [
         ["Matematik", "TÜREV", 40],
         // Above its target whatever the day: 30 of 25.
-        ["Edebiyat", "DİVAN EDEBİYATI", 25, 30],
+        ["Edebiyat", "DİVAN EDEBİYATI", 25, 30, true],
         ["Biyoloji", "KALITIM", 30],
       ],
       [0, 1, 2, 3],

@@ -54,7 +54,7 @@ import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
-const destek = (ad) => tsImport(join(KOK, "tests/browser/destek", ad), import.meta.url);
+const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
 const { TELEFON } = await destek("telefon.ts");
 const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur, HESAP } = await destek("fikstur.ts");

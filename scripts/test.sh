@@ -34,7 +34,7 @@ npx tsc --noEmit -p tsconfig.json || basarisiz "type-check"
 asama "lint"
 # Only the folders this checkout has: Biome fails on a folder that is not there.
 klasorler=()
-for k in src devserver tests scripts; do [ -d "$k" ] && klasorler+=("$k"); done
+for k in src dev devserver tests scripts; do [ -d "$k" ] && klasorler+=("$k"); done
 npx biome check "${klasorler[@]}" || basarisiz "lint"
 
 asama "layering"

@@ -187,6 +187,41 @@ test.describe("a newer bundle", () => {
   });
 });
 
+test("a shell with a start time rolls a bundle that never confirms back by itself, and never takes it again", async ({
+  page,
+  uyg,
+  ag,
+}) => {
+  ag.veri.surum = { ekran: await ekranYayinla(page, YENI), kabuk: null };
+  await sahteKabukKur(page, { guncelle: { baslamaSuresiMs: 1500 } });
+  await kontrolSayaciKur(page);
+  await hesapTohumla(page);
+  await uyg.ac();
+  await expect.poll(async () => (await guncelleTelefonu(page)).indirilen[YENI]).toBeTruthy();
+
+  // The switched-to bundle's scripts fail: a blank page that no tap ends.
+  await page.route("**/js/**", (r) => r.abort());
+  await kabukYeniden(page, () =>
+    page.evaluate(async (surum) => {
+      // As the app's apply does: the record forgets the bundle before the switch.
+      const g = JSON.parse(localStorage.getItem("uyg_guncelle") ?? "{}");
+      localStorage.setItem("uyg_guncelle", JSON.stringify({ ...g, indirilen: "" }));
+      await window.Capacitor.Plugins.Guncelle.ekranUygula({ surum });
+    }, YENI),
+  );
+  expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: false });
+  await page.unroute("**/js/**");
+
+  // No reload by the student: the shell's start time runs out and it goes back by itself.
+  await expect(uyg.kaydirma("bugun")).toBeVisible({ timeout: 6000 });
+  expect(await guncelleTelefonu(page)).toMatchObject({ calisan: "", onayli: true, bozuk: [YENI] });
+  await expect.poll(async () => (await guncelleKaydi(page)).bozuk).toBe(YENI);
+  await page.reload();
+  await expect.poll(() => kontroller(page)).toBe(1);
+  expect(await indirilenler(page)).toEqual([]);
+  await expect(uyg.guncelle.serit).toHaveCount(0);
+});
+
 test("manifests that break a rule are passed over silently: nothing downloaded, no error", async ({ page, uyg }) => {
   const hatalar: string[] = [];
   page.on("pageerror", (e) => hatalar.push(e.message));

@@ -87,6 +87,49 @@ describe("the demo week", () => {
     },
   );
 
+  // The demo is opened on any day: what the seed stored must read as a week lived up to now.
+  it.each(["2026-11-09 10:00", "2026-11-11 12:00", "2026-11-15 20:00"])(
+    "seeded at %s every entry and timer lies before now, today holds only today's, and a row done with empty blocks was done on an earlier day",
+    async (simdi) => {
+      await sifirla(s, simdi);
+      const girildi = await veri(s, "POST", "v1/oturum", {
+        govde: { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026", cihaz: "x" },
+      });
+      anahtar = girildi.anahtar;
+      const kayit = await veri(s, "GET", `/api/test/kayitlar?ogrenci_id=${girildi.ogrenci.id}`);
+      const d = await durum();
+      const bugun = simdi.slice(0, 10);
+      const sonraki = kayit.soru.filter((e: { zaman: string }) => e.zaman.slice(0, 16) > simdi);
+      expect(sonraki).toEqual([]);
+      const an = (t: string) => Date.parse(`${t.replace(" ", "T")}Z`);
+      const biten = kayit.sayac.filter(
+        (x: { baslangic: string; sure_sn: number }) => an(x.baslangic) + x.sure_sn * 1000 > an(`${simdi}:00`),
+      );
+      expect(biten).toEqual([]);
+      const bugunun = kayit.soru.filter((e: { zaman: string }) => e.zaman.startsWith(bugun));
+      expect(d.bugun.hedef.cozulen).toBe(bugunun.reduce((t: number, e: { soru_sayisi: number }) => t + e.soru_sayisi, 0));
+      // Each day's bar of the week is that day's entries; the days to come are empty.
+      for (const g of d.gelisim.gunler as { tarih: string; soru: number }[]) {
+        if (g.tarih > bugun) expect(g.soru, g.tarih).toBe(0);
+      }
+      const dersler = d.odevler.bu_hafta.dersler as { ders_id: number; satirlar: (SatirK & { satir_id: number })[] }[];
+      for (const grup of dersler) {
+        for (const satir of grup.satirlar) {
+          const bloklari = d.bloklar.filter((b) => b.odev_satir_id === satir.satir_id);
+          if (satir.durum.kod !== "bitti" || !bloklari.length || bloklari.some((b) => b.dolu > 0)) continue;
+          const girisleri = kayit.soru.filter(
+            (e: { ders_id: number; konu_id: number | null; zaman: string }) =>
+              e.ders_id === grup.ders_id && e.konu_id === satir.konu_id && e.zaman >= d.program.bas,
+          );
+          expect(
+            girisleri.filter((e: { zaman: string }) => e.zaman.startsWith(bugun)),
+            `${satir.konu_adi} reads done with its blocks empty`,
+          ).toEqual([]);
+        }
+      }
+    },
+  );
+
   it("the siblings have lighter weeks; the second institution has none planned", async () => {
     const v = await veri(s, "POST", "v1/oturum", { govde: { kimlik: "05321112233", sifre: "Aile.2026", cihaz: "x" } });
     const k = await veri(s, "POST", "v1/oturum/secim", { govde: { secim: v.secim, sira: 1, cihaz: "x", hatirla: true } });

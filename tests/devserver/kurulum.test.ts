@@ -8,6 +8,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -100,5 +101,42 @@ describe("the install's needs", () => {
   it("with Python 3, make and a C++ compiler the check passes", () => {
     const r = calistir("scripts/derleyici.sh", ["python3", "make", "g++"]);
     expect([r.status, r.stdout]).toEqual([0, ""]);
+  });
+});
+
+describe("npm run sifirla", () => {
+  it("deletes the database with its side files and the published packages, and nothing else", () => {
+    const kok = mkdtempSync(join(tmpdir(), "velmora-sifirla-"));
+    try {
+      mkdirSync(join(kok, "scripts"));
+      copyFileSync(new URL("../../scripts/sifirla.mjs", import.meta.url), join(kok, "scripts/sifirla.mjs"));
+      const veri = join(kok, ".data");
+      for (const k of ["yayin", "yayin-test"]) mkdirSync(join(veri, k), { recursive: true });
+      for (const d of [
+        "velmora.db",
+        "velmora.db-wal",
+        "velmora.db-shm",
+        "yayin/2026.12.24-1.zip",
+        "yayin/kabuk.json",
+        "yayin-test/x.zip",
+        "baska.txt",
+      ]) {
+        writeFileSync(join(veri, d), "x");
+      }
+      const r = spawnSync(process.execPath, [join(kok, "scripts/sifirla.mjs")], { encoding: "utf8" });
+      expect(r.status, r.stderr).toBe(0);
+      expect(readdirSync(veri).sort()).toEqual(["baska.txt", "yayin-test"]);
+      expect(readdirSync(join(veri, "yayin-test"))).toEqual(["x.zip"]);
+      // Once more on nothing: no failure.
+      expect(spawnSync(process.execPath, [join(kok, "scripts/sifirla.mjs")]).status).toBe(0);
+    } finally {
+      rmSync(kok, { recursive: true, force: true });
+    }
+  });
+
+  it("is the reset that devserver/README.md gives", () => {
+    const paket = JSON.parse(oku("package.json"));
+    expect(paket.scripts.sifirla).toBe("node scripts/sifirla.mjs");
+    expect(oku("devserver/README.md")).toContain("npm run sifirla");
   });
 });

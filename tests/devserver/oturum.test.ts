@@ -304,6 +304,31 @@ describe("failed sign-ins", () => {
     expect((await dene("elif@ornek.com.tr", "Deneme.2026", "10.0.0.2")).http).toBe(200);
   });
 
+  // A phone holding a session key must not turn the password change into a faster way to guess.
+  it("wrong current passwords count against the identity's limit: the 11th guess is 429 with bekle, even the right one", async () => {
+    const a = await anahtarAl(z);
+    const degistir = (mevcut: string) =>
+      iste(z, "POST", "v1/sifre", { anahtar: a, govde: { mevcut, yeni: "Yeni.Sifre7" }, adres: "10.0.3.3" });
+    for (let i = 0; i < GIRIS_SINIRI.kimlik; i++) hataBekle(await degistir(`Yanlis.${i}`), 400, "mevcut_hatali");
+    simdi = 60_000;
+    const c = await degistir("Deneme.2026");
+    hataBekle(c, 429, "cok_istek");
+    expect(c.json.hata.bekle).toBe(14 * 60);
+    // The same identity signs in no more either, under any spelling; another identity is not slowed.
+    hataBekle(await dene(" ELİF@ornek.com.tr", "Deneme.2026"), 429, "cok_istek");
+    expect((await dene("0555 444 55 66", "Kardes.2026")).http).toBe(200);
+    simdi = 15 * 60_000;
+    expect((await degistir("Deneme.2026")).http).toBe(200);
+  });
+
+  it("failed sign-ins and wrong current passwords share one count per identity", async () => {
+    const a = await anahtarAl(z);
+    for (let i = 0; i < 5; i++) hataBekle(await dene("elif@ornek.com.tr", `Yanlis.${i}`), 400, "giris_hatali");
+    const degistir = (mevcut: string) => iste(z, "POST", "v1/sifre", { anahtar: a, govde: { mevcut, yeni: "Yeni.Sifre7" } });
+    for (let i = 0; i < 5; i++) hataBekle(await degistir(`Yanlis.${i}`), 400, "mevcut_hatali");
+    hataBekle(await degistir("Deneme.2026"), 429, "cok_istek");
+  });
+
   it("refusals that had the right password (pasif, rol) are not failures", async () => {
     for (let i = 0; i < 12; i++) hataBekle(await dene("pasif@ornek.com.tr", "Deneme.2026"), 403, "pasif");
   });

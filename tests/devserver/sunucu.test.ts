@@ -3,8 +3,11 @@
 // failures carry the right status and code, and the bundle, the reset page and the test
 // endpoints behave as the browser tests rely on.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { type ServerType, serve } from "@hono/node-server";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   anahtarAl,
@@ -515,5 +518,65 @@ describe("test endpoints", () => {
 
   it.each([{ simdi: "2026-13-01 10:00" }, { simdi: "yarın" }, {}])("saat refuses %j", async (govde) => {
     hataBekle(await iste(s, "POST", "/api/test/saat", { govde }), 422, "gecersiz");
+  });
+});
+
+describe("a body that stops halfway", () => {
+  // Over a real socket: the in-process app has no connection to close.
+  let sunucu: Sunucu;
+  let http: ServerType;
+  let port = 0;
+  beforeAll(async () => {
+    sunucu = kur({ govdeSuresiMs: 300 });
+    http = serve({ fetch: sunucu.app.fetch, port: 0, hostname: "127.0.0.1" });
+    await new Promise<void>((coz) => http.once("listening", () => coz()));
+    port = (http.address() as AddressInfo).port;
+  });
+  afterAll(() => {
+    http.close();
+    sunucu.kapat();
+  });
+
+  it.each([
+    ["announced by its length", "Content-Length: 200"],
+    ["sent in chunks", "Transfer-Encoding: chunked"],
+  ])("%s: 408 once the read time has passed, and the connection closes", async (_ad, boy) => {
+    const soket = connect(port, "127.0.0.1");
+    let gelen = "";
+    soket.on("data", (p) => {
+      gelen += p.toString("utf8");
+    });
+    const kapandi = new Promise<number>((coz) => soket.once("close", () => coz(performance.now())));
+    const bas = performance.now();
+    const yarim = '{"kimlik":"elif@ornek.com.tr",';
+    const govde = boy.startsWith("Transfer") ? `${yarim.length.toString(16)}\r\n${yarim}\r\n` : yarim;
+    soket.write(`POST /api/v1/oturum HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${boy}\r\n\r\n${govde}`);
+    const bitti = await Promise.race([kapandi, new Promise<null>((coz) => setTimeout(() => coz(null), 3000))]);
+    soket.destroy();
+    expect(bitti, "the connection is still open after 3 s").not.toBeNull();
+    expect(gelen).toMatch(/^HTTP\/1\.1 408 /);
+    expect(gelen.toLowerCase()).toContain("connection: close");
+    expect(gelen).toContain('"kod":"zaman_asimi"');
+    expect((bitti as number) - bas).toBeGreaterThanOrEqual(250);
+  });
+
+  it("a whole body sent slowly but within the time is read", async () => {
+    const soket = connect(port, "127.0.0.1");
+    let gelen = "";
+    soket.on("data", (p) => {
+      gelen += p.toString("utf8");
+    });
+    const govde = JSON.stringify({ kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026", cihaz: "Tarayıcı" });
+    const bayt = Buffer.byteLength(govde);
+    soket.write(
+      `POST /api/v1/oturum HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${bayt}\r\n\r\n`,
+    );
+    const b = Buffer.from(govde);
+    soket.write(b.subarray(0, 10));
+    await new Promise((coz) => setTimeout(coz, 100));
+    soket.write(b.subarray(10));
+    await vi.waitFor(() => expect(gelen).toMatch(/"anahtar"/), { timeout: 2000 });
+    soket.destroy();
+    expect(gelen).toMatch(/^HTTP\/1\.1 200 /);
   });
 });

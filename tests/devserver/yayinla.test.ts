@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Script } from "node:vm";
 import { afterAll, describe, expect, it } from "vitest";
+import { BASLAMA_SURESI_MS } from "../../devserver/demo";
 import { kabukYayinla, paketle, sonrakiSurum, yerlesikSurum } from "../../devserver/yayinla";
 import { zipOku, zipYaz } from "../../devserver/zip";
 import { karar } from "../../src/update/kurallar";
@@ -152,6 +153,8 @@ describe("the demo shell", () => {
     expect(betik.govde).toContain("guncelleTaklidi");
     expect(betik.govde).toContain("bildirimGorunumu");
     expect(betik.govde).toContain('"platform":"android"');
+    // A bundle that never confirms its start is rolled back when the shell's start time runs out.
+    expect(betik.govde).toContain(`"baslamaSuresiMs":${BASLAMA_SURESI_MS}`);
   });
 
   it("serves the bundle the shell switched to from its package", async () => {

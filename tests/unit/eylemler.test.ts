@@ -12,8 +12,8 @@ import { type EkranDurumu, type SayacKaydi, S } from "../../src/screens/durum";
 import { GIRDI_TURLERI } from "../../src/screens/eylemler";
 import { D } from "../../src/server/veri";
 import { G } from "../../src/update/durum";
-import { depoAnahtarlari, hesapTohumu, kardesTohumu } from "../browser/destek/depolama";
-import { BUGUN_SAAT, fikstur } from "../browser/destek/fikstur";
+import { depoAnahtarlari, hesapTohumu, kardesTohumu } from "../../dev/depolama";
+import { BUGUN_SAAT, fikstur } from "../../dev/fikstur";
 
 const f = fikstur();
 const ILK_BLOK = f.program.gunler[2].calismalar?.[0]?.blok_id ?? null;

@@ -1,9 +1,9 @@
 // How most flows begin: the fixture student stored, the routed API behind, the app opened on
 // Today on the fake clock; or a private student of the stand-in server on the phone.
 import { expect, type Page } from "@playwright/test";
-import { depoTohumla, hesapTohumla } from "./depolama";
-import { BUGUN_SAAT, type Fikstur, type SahteAg } from "./fikstur";
-import { type SahteKabukAyari, sahteKabukKur } from "./sahteKabuk";
+import { depoTohumla, hesapTohumla } from "../../../dev/depolama";
+import { BUGUN_SAAT, type Fikstur, type SahteAg } from "../../../dev/fikstur";
+import { type SahteKabukAyari, sahteKabukKur } from "../../../dev/sahteKabuk";
 import { toastIzle, type Uygulama } from "./sayfa";
 import type { OzelOgrenci } from "./sunucu";
 

@@ -1,7 +1,7 @@
 // The update's window (the sheet "guncelle"), its banner above the tab bar and the Profile's
 // version line: their selectors live here.
 import type { Locator, Page } from "@playwright/test";
-import { depoOku } from "./depolama";
+import { depoOku } from "../../../dev/depolama";
 import { eylemSecici, SEC } from "./secici";
 
 export class GuncelleEkrani {

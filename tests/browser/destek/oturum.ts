@@ -1,9 +1,9 @@
 // Signing in against the stand-in server: its demo sign-ins, the login form, and what the phone
 // and the server then hold.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { depoOku } from "./depolama";
+import { depoOku } from "../../../dev/depolama";
 import { type Giris, GirisEkrani } from "./giris";
-import { API_TABAN } from "./ortam";
+import { API_TABAN } from "../../../dev/ortam";
 
 /** The seed's sign-ins (devserver/README.md). */
 export const ELIF: Giris = { kimlik: "elif@ornek.com.tr", sifre: "Deneme.2026" };

@@ -4,7 +4,7 @@
 // the server under the others.
 import type { APIRequestContext, APIResponse } from "@playwright/test";
 import type { Ben } from "../../../src/server/kayitlar";
-import { API_TABAN } from "./ortam";
+import { API_TABAN } from "../../../dev/ortam";
 
 async function zarfAc(cevap: APIResponse, ad: string): Promise<unknown> {
   const metin = await cevap.text();

@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
 import type { EkranPaketi, KabukPaketi } from "../../../src/server/kayitlar";
-import { API_TABAN, SITE } from "./ortam";
+import { API_TABAN, SITE } from "../../../dev/ortam";
 
 export interface PaketAyari {
   /** The bytes served; a text naming the package by default. */

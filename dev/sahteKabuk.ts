@@ -249,6 +249,12 @@ export interface GuncelleAyari {
    * "izin_gerekli", a failure code beginning "apk_", or "tut" (held until `apkBirak`).
    */
   apk?: string;
+  /**
+   * The shell's start time in ms: a switched-to bundle that has not confirmed (`hazir`) by then is
+   * rolled back at once, and the page loads the last confirmed one. Absent: the rollback waits for
+   * the next load (a fake clock cannot then hold it).
+   */
+  baslamaSuresiMs?: number;
 }
 
 interface GuncelleBetikAyari extends GuncelleAyari {
@@ -364,14 +370,25 @@ function guncelleTaklidi(ayar: GuncelleBetikAyari): void {
     },
   };
 
-  // The start: a switched-to bundle gets one start to confirm itself; at the next load it is
-  // rolled back to the last confirmed bundle and never taken again.
+  // The start: a switched-to bundle gets one start to confirm itself; when its start time runs
+  // out, or at the next load, it is rolled back to the last confirmed bundle and never taken again.
+  const geriAl = (x: GuncelleTelefonu): GuncelleTelefonu =>
+    Object.assign(x, { bozuk: [...x.bozuk, x.calisan], calisan: x.sonOnayli, onayli: true, denendi: false });
   const t = oku();
   if (t.calisan && !t.onayli) {
-    if (t.denendi) Object.assign(t, { bozuk: [...t.bozuk, t.calisan], calisan: t.sonOnayli, onayli: true, denendi: false });
+    if (t.denendi) geriAl(t);
     else t.denendi = true;
   }
   yaz(t);
+  if (ayar.baslamaSuresiMs && t.calisan && !t.onayli) {
+    const denenen = t.calisan;
+    setTimeout(() => {
+      const simdi = oku();
+      if (simdi.onayli || simdi.calisan !== denenen) return;
+      yaz(geriAl(simdi));
+      location.reload();
+    }, ayar.baslamaSuresiMs);
+  }
   // The demo server marks which bundle it served; a page of another one is loaded again, once.
   const sunulan = document.currentScript?.dataset.ekran;
   if (sunulan !== undefined && sunulan !== t.calisan && !sessionStorage.getItem(ayar.cerez)) {

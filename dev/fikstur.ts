@@ -14,7 +14,7 @@ import type {
   Program,
   Secenekler,
   VeriHaritasi,
-} from "../../../src/server/kayitlar";
+} from "../src/server/kayitlar";
 
 export const BUGUN = "2026-11-11";
 /** A moment of the fixture's today in Istanbul time, for `page.clock.install({ time })`. */

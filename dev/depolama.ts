@@ -2,7 +2,7 @@
 // "uyg_hesaplar" (accounts), "uyg_aktif" (the open account's key) and "uyg_v:{k}:{ad}" cache
 // entries {zaman, veri}.
 import type { Page } from "@playwright/test";
-import type { Ben } from "../../../src/server/kayitlar";
+import type { Ben } from "../src/server/kayitlar";
 import { anaCevaplar, type Fikstur, fikstur, HESAP } from "./fikstur";
 
 export interface HesapTohumu {

@@ -1,10 +1,9 @@
-// A static server for the test bundle, used where the stand-in server is not available: it
-// serves the built files on loopback and answers every API path with a 404 envelope, so a
-// test that forgot to route a request sees a clear failure instead of a hanging one.
+// A static server for the bench: it serves the built files on loopback and answers the API
+// from the bench's own answers (a 404 envelope for any other path), so a page that asks for
+// something unplanned sees a clear failure instead of a hanging one.
 import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
-import { TEST_CIKTI, TEST_PORT } from "./ortam";
 
 const TURLER: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -79,9 +78,4 @@ export function statikSunucu(kok: string, port: number, ops: StatikSecenek = {})
     sunucu.once("error", hata);
     sunucu.listen(port, "127.0.0.1", () => tamam(sunucu));
   });
-}
-
-if (process.argv[1]?.endsWith("statik.ts")) {
-  const kok = process.env.VELMORA_DIST ?? TEST_CIKTI;
-  statikSunucu(kok, TEST_PORT).then(() => console.log(`statik: ${kok} → http://127.0.0.1:${TEST_PORT}`));
 }
