@@ -5,7 +5,7 @@
 // on a resize; between those only the clock text, the bottom bar, the status label and two
 // classes change in place.
 import { eylemEkle } from "../core/kabuk/dagitim";
-import { degistir, ileri } from "../core/kabuk/kabuk";
+import { degistir, ileri, katmanEsitle, odagiKoru } from "../core/kabuk/kabuk";
 import { SAYAC_EN_AZ_SN, sayacGovdesi } from "../entry/govde";
 import { sayacAyriKaydet, soruAc, toplamOdakla } from "../entry/soru";
 import { cagir, P } from "../native/yerli";
@@ -96,6 +96,11 @@ function ekranEl(): HTMLElement | null {
 
 /** Brings the timer layer in line with `S.sayac`: the prompt, the clock, or nothing. */
 export function sycCiz(): void {
+  odagiKoru(document.getElementById("sycRoot"), katmaniCiz);
+  katmanEsitle();
+}
+
+function katmaniCiz(): void {
   const kok = document.getElementById("sycRoot");
   const ekran = ekranEl();
   const z = S.sayac;
@@ -146,7 +151,9 @@ function sycTazele(): void {
   const alt = parca(SYC.alt);
   const durum = parca(SYC.durum);
   if (!z || !alt || !durum) return;
-  alt.innerHTML = sycDugmeler(z);
+  odagiKoru(alt, () => {
+    alt.innerHTML = sycDugmeler(z);
+  });
   durum.textContent = sycDurum(D, z, Date.now());
 }
 
@@ -207,7 +214,8 @@ function gizleZamanla(): void {
   const z = S.sayac;
   if (!z?.calisiyor) return;
   gizleZamani = setTimeout(() => {
-    if (S.sayac !== z || !z.calisiyor) return;
+    // Controls reached with the keyboard stay in sight while one of them holds the focus.
+    if (S.sayac !== z || !z.calisiyor || saatEl?.querySelector(":focus-visible")) return;
     z.gizli = true;
     barlariCiz(z);
   }, GIZLE_MS);
@@ -387,4 +395,12 @@ export function sayacKur(): void {
   eylemEkle("sycDokun", (_el, olay) => sycDokun(olay));
   eylemEkle("sycBilgi", () => sycBilgi());
   eylemEkle("sayacBitir", () => sayacBitir());
+  // A hidden control reached with the keyboard brings the bars back, so no focus is out of sight.
+  document.addEventListener("focusin", (olay) => {
+    const z = S.sayac;
+    if (!z?.gizli || !(olay.target instanceof Element) || !saatEl?.contains(olay.target) || olay.target === saatEl) return;
+    z.gizli = false;
+    barlariCiz(z);
+    gizleZamanla();
+  });
 }

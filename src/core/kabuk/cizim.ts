@@ -8,6 +8,8 @@ import { D } from "../../server/veri";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
+import { inertKaldir, katmanEsitle } from "./odak";
+import { duyur } from "./toast";
 
 export interface CizimSecenek {
   /** Play the tab's entry animation. */
@@ -286,6 +288,7 @@ export function render(o: CizimSecenek = {}): void {
     if (gorunum === "giris") S.girisMesaj = null;
     const kok = app.firstElementChild;
     if (o.anim && kok && (gorunum === "giris" || gorunum === "hesapsec")) kok.classList.add("yumusak");
+    katmanEsitle();
     return;
   }
 
@@ -294,16 +297,19 @@ export function render(o: CizimSecenek = {}): void {
   cizilenSekme = S.tab;
   // A change of tab draws the tab; the bar that stays is only marked.
   const nav = sekmeCubuguIsaretle(app, pop);
+  inertKaldir(app);
   const html = [
     BAG.sekmeler[S.tab](D, S),
     `<div class="perde" aria-hidden="true"></div>`,
-    `<div id="gSerit">${BAG.serit()}</div>`,
+    `<div id="gSerit" aria-live="polite">${BAG.serit()}</div>`,
     nav ? "" : sekmeCubugu(),
     ustHtml(!!o.ustAnim),
   ];
   if (o.anim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
   else sessizCiz(app, html, nav, eskiAlan, ofs, !!o.ustAnim);
   if (!nav) sekmeCubuguIsaretle(app, pop);
+  katmanEsitle();
+  if (pop) duyur(SEKME.find((s) => s.key === S.tab)?.label ?? "");
 
   BAG.sekmeCizildi[S.tab]?.();
 }
@@ -388,6 +394,7 @@ export function sayfaCiz(yenile = false): void {
       kok.innerHTML = "";
       kok.classList.remove("kapaniyor");
     }, SAYFA_BOSALT_MS);
+    katmanEsitle();
     return;
   }
 
@@ -403,6 +410,7 @@ export function sayfaCiz(yenile = false): void {
     panel.classList.toggle("uzun", uzun);
     if (!yenile) panel.children[1]?.classList.add("yumusak");
     canlandir(panel, !yenile);
+    katmanEsitle();
     return;
   }
 
@@ -413,6 +421,7 @@ export function sayfaCiz(yenile = false): void {
   const yeniPanel = kok.querySelector(":scope > .sayfa");
   if (yeniPanel) basligaAdlandir(yeniPanel);
   canlandir(kok, true);
+  katmanEsitle();
   // The panel must first be laid out in its hidden place for the rise to play. The check is
   // on the panel this call drew: one drawn again meanwhile has its own two frames to wait.
   requestAnimationFrame(() =>

@@ -6,6 +6,7 @@ import { cagir, P, YERLI } from "../../native/yerli";
 import { type Anlik, anlik, type EkranDurumu, type SayfaKaydi, S } from "../../screens/durum";
 import { GORULEN, render, sayfaCiz, usttenUste, ustKapat } from "./cizim";
 import { BAG } from "./kabukBag";
+import { katmanEsitle } from "./odak";
 
 export {
   type CizimSecenek,
@@ -17,6 +18,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
+export { katmanEsitle, odagiKoru } from "./odak";
 import { beklenen, beklenenBirak } from "../../native/hata";
 export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
@@ -111,6 +113,12 @@ export function ustuKapatCizmeden(): void {
 }
 
 export function uygula(degis: Degisim, ops: UygulaAyari = {}): void {
+  degisimUygula(degis, ops);
+  // Every branch ends here, the ones that only move an upper screen too.
+  katmanEsitle();
+}
+
+function degisimUygula(degis: Degisim, ops: UygulaAyari): void {
   clearTimeout(pencereZamani);
   pencereZamani = setTimeout(() => BAG.pencereDene(), PENCERE_MS);
 
