@@ -46,7 +46,7 @@ export const KURALLAR: readonly Kural[] = [
     kimden: (yol) => KABUK.includes(yol),
     izin: (i) =>
       KABUK.includes(i.hedef) ||
-      ["durum", "ikon", "yardim", "takvim"].some((m) => i.hedef === `src/screens/${m}.ts`) ||
+      ["durum", "eylemler", "html", "ikon", "yardim", "takvim"].some((m) => i.hedef === `src/screens/${m}.ts`) ||
       ["veri", "api", "kayitlar", "ayar"].some((m) => i.hedef === `src/server/${m}.ts`) ||
       i.hedef === "src/native/yerli.ts",
     mesaj:

@@ -2,15 +2,16 @@
 // choice moves the chosen mark and redraws the list; the columns of the chart stay put.
 import { gelDersListe, gelisimGrafik, gelSecili, gelVeri } from "../screens/gelisim";
 import { S } from "../screens/durum";
+import type { Html } from "../screens/html";
 import { canlandir } from "../screens/yardim";
 import { D } from "../server/veri";
 import { eylemEkle } from "./dagitim";
 import { dersListeGetir, gelOnbellek } from "./tazele";
 
-function yeniden(id: string, html: string): void {
+function yeniden(id: string, icerik: Html): void {
   const el = document.getElementById(id);
   if (!el) return;
-  el.innerHTML = html;
+  el.innerHTML = icerik.metin;
   canlandir(el, true);
 }
 

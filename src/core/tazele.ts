@@ -3,7 +3,7 @@
 import { type Sekme, S } from "../screens/durum";
 import { gelAnahtar, gelDersListe, gelSecimAnahtar, gelYol } from "../screens/gelisim";
 import { bugunNo } from "../screens/takvim";
-import { canlandir, kacis, toast } from "../screens/yardim";
+import { canlandir, toast } from "../screens/yardim";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi, sonHal, tazeGetir } from "../server/veri";
@@ -212,7 +212,7 @@ async function ekranIcinGetir(ad: string, yol: string, vardi: boolean): Promise<
     return await tazeGetir(ad, yol);
   } catch (e) {
     // With nothing stored the piece keeps its spinner; the message says why.
-    if (!vardi && !sessizHataMi(e)) toast(kacis(hataMesaji(e)));
+    if (!vardi && !sessizHataMi(e)) toast(hataMesaji(e));
     return false;
   }
 }
@@ -235,7 +235,7 @@ async function dersListeIste(): Promise<void> {
   const degisti = await ekranIcinGetir(sec.ad, sec.yol, vardi).finally(() => listeYolda.delete(yolda));
   const el = document.getElementById("dersListe");
   if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
-  el.innerHTML = gelDersListe(D, S);
+  el.innerHTML = gelDersListe(D, S).metin;
   canlandir(el, !vardi);
 }
 
@@ -256,7 +256,7 @@ export async function haftaAc(id: number): Promise<void> {
   const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
   const el = ustler[ustler.length - 1];
   if (!el || S.ust !== "hafta" || S.hafta !== id) return;
-  el.innerHTML = ustIcerik("hafta");
+  el.innerHTML = ustIcerik("hafta").metin;
   if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
   canlandir(el, !vardi);
 }

@@ -126,7 +126,7 @@ function baslamaHatasi(): void {
   const app = document.getElementById("app");
   if (!app || app.firstElementChild) return;
   try {
-    app.innerHTML = hataOrta(BASLAMA_HATASI);
+    app.innerHTML = hataOrta(BASLAMA_HATASI).metin;
   } catch {
     app.textContent = BASLAMA_HATASI;
   }

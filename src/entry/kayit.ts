@@ -5,7 +5,7 @@
 import { geri, sayfaYenile } from "../core/kabuk";
 import { dugme, mesgul, serbest } from "../core/yerinde";
 import { S, type SayacSonucu, type SoruKaydi } from "../screens/durum";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kapanisToastu, toast } from "../screens/yardim";
 import { hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import { D, sessizHataMi, yazmaSonrasiTazele } from "../server/veri";
@@ -94,7 +94,7 @@ export async function soruKaydet(): Promise<void> {
     q.kaydediliyor = false;
     if (acik()) {
       serbest(kaydetDugmesi(), KAYDET_YAZI);
-      if (!sessizHataMi(e)) toast(kacis(hataMesaji(e)));
+      if (!sessizHataMi(e)) toast(hataMesaji(e));
       return;
     }
     // Closed by the student meanwhile: the time goes alone, as a close without saving sends it.

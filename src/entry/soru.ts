@@ -5,6 +5,7 @@
 import { eylemEkle } from "../core/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
+import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
@@ -65,7 +66,7 @@ function konulariYukle(dersId: number): void {
 }
 
 /** A picker sheet's content; opening it starts what its list still lacks. */
-export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): string {
+export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): Html {
   const dersId = s.soru?.ders ?? null;
   if (tip === "konuSec" && dersId !== null) konulariYukle(dersId);
   if (tip === "dersSec") secenekleriIste();
@@ -90,7 +91,7 @@ export function soruKur(): void {
     const ekran = soruEkrani();
     if (!q || !ekran) return;
     soruBlokKaldir(D, q);
-    ekran.innerHTML = ustIcerik("soru");
+    ekran.innerHTML = ustIcerik("soru").metin;
     toplamOdakla();
   });
   eylemEkle("dersSecildi", (el) => tazeleVeGeri(!!S.soru && dersSecildi(S.soru, el.dataset.v)));
@@ -111,7 +112,7 @@ export function soruGirdisi(alan: SayiAlani, n: number): void {
   soruTazele(alan);
 }
 
-/** An open picker's list for the search text, from the input routing. */
+/** An open picker's list for the search text, from the input routing, as the text the router writes into the list. */
 export function secimListesi(tip: SecimTipi, ara: string): string {
-  return secimListe(D, S.soru, tip, ara);
+  return secimListe(D, S.soru, tip, ara).metin;
 }

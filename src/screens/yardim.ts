@@ -1,5 +1,6 @@
 // The shared vocabulary of every screen: Turkish number, date and name formatting, escaping,
 // the components that fill with a motion, and the one operation that plays those fills.
+import { BOS, type Deger, type Html, html } from "./html";
 import { ic } from "./ikon";
 
 export { S } from "./durum";
@@ -192,25 +193,22 @@ export function sayi(x: unknown): number {
 }
 
 /** A thin progress bar; its fill carries the target width for `canlandir`. */
-export function cizgi(y: unknown, ok = false): string {
+export function cizgi(y: unknown, ok = false): Html {
   const w = Math.max(0, Math.min(100, sayi(y)));
-  return `<span class="cizgi"><span class="cizgi-dolgu${ok ? " ok" : ""}" data-w="${w}"></span></span>`;
+  return html`<span class="cizgi"><span class="cizgi-dolgu${ok ? " ok" : ""}" data-w="${w}"></span></span>`;
 }
 
 /** A number that counts up when filled with motion; shows its final text until then. */
-export function say(n: unknown, on = "", son = ""): string {
+export function say(n: unknown, on = "", son = ""): Html {
   const deger = sayi(n);
-  return (
-    `<span class="say" data-say="${deger}" data-on="${kacis(on)}" data-son="${kacis(son)}">` +
-    `${kacis(on)}${fmt(deger)}${kacis(son)}</span>`
-  );
+  return html`<span class="say" data-say="${deger}" data-on="${on}" data-son="${son}">${on}${fmt(deger)}${son}</span>`;
 }
 
-export function yildizlar(r: unknown): string {
+export function yildizlar(r: unknown): Html {
   const n = Math.max(0, Math.min(5, Math.round(sayi(r))));
-  let yildiz = "";
-  for (let i = 1; i <= 5; i++) yildiz += ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos");
-  return `<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
+  const yildiz: Html[] = [];
+  for (let i = 1; i <= 5; i++) yildiz.push(ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos"));
+  return html`<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
 }
 
 /**
@@ -218,13 +216,10 @@ export function yildizlar(r: unknown): string {
  * `resim` (on a button with its own label) the initials are drawn by the style sheet, so they
  * are a picture and not text that the button's label would have to contain.
  */
-export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): string {
+export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): Html {
   const b = sayi(boy) || 42;
-  const harf = kacis(basHarf(ad, soyad));
-  return (
-    `<span class="avatar" aria-hidden="true"${resim ? ` data-harf="${harf}"` : ""} ` +
-    `style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`
-  );
+  const harf = basHarf(ad, soyad);
+  return html`<span class="avatar" aria-hidden="true"${resim ? html` data-harf="${harf}"` : BOS} style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`;
 }
 
 // ---- request ids ----
@@ -339,11 +334,11 @@ export function canlandir(kok: ParentNode | null | undefined, anim = false, saym
 const TOAST_MS = 2600;
 let toastSaati: ReturnType<typeof setTimeout> | undefined;
 
-/** One short message at a time; a new one replaces the text and gets its own time. Callers escape server texts. */
-export function toast(html: string): void {
+/** One short message at a time; a new one replaces the text and gets its own time. A plain text is written as text. */
+export function toast(icerik: Deger): void {
   const el = document.getElementById("toast");
   if (!el) return;
-  el.innerHTML = html;
+  el.innerHTML = html`${icerik}`.metin;
   el.classList.add("gor");
   clearTimeout(toastSaati);
   toastSaati = setTimeout(() => {
@@ -357,7 +352,7 @@ export const KAPANIS_TOAST_MS = 320;
 let kapanisZamani: ReturnType<typeof setTimeout> | undefined;
 
 /** The toast after a closing screen, once that screen has moved out of the way; a newer one replaces it. */
-export function kapanisToastu(html: string): void {
+export function kapanisToastu(icerik: Deger): void {
   clearTimeout(kapanisZamani);
-  kapanisZamani = setTimeout(() => toast(html), KAPANIS_TOAST_MS);
+  kapanisZamani = setTimeout(() => toast(icerik), KAPANIS_TOAST_MS);
 }

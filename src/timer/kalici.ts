@@ -4,7 +4,7 @@
 // refresh with their own request ids. Both leave with the account.
 import type { Hedef } from "../entry/kurallar";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { kacis, toast } from "../screens/yardim";
+import { toast } from "../screens/yardim";
 import { apiHatasiMi, hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
 import type { SayacGovde } from "../server/kayitlar";
@@ -85,7 +85,7 @@ export async function sayacGonder(govde: SayacGovde | null, k: string, sessiz: (
     return true;
   } catch (e) {
     if (!kaliciRet(e)) bekleyenYaz(k, [...bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id), govde]);
-    if (!sessizHataMi(e) && !sessiz()) toast(kacis(hataMesaji(e)));
+    if (!sessizHataMi(e) && !sessiz()) toast(hataMesaji(e));
     return false;
   } finally {
     saklananSil(k, govde.istek_id);

@@ -8,6 +8,7 @@ import type { Blok, Gorusme, Gun, Program, Satir, VeriDeposu } from "../../src/s
 import { D } from "../../src/server/veri";
 import { odevHaftasi, TARIH } from "./destek/hafta";
 import { ciz, yazi } from "./destek/metin";
+import type { Html } from "../../src/screens/html";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -67,7 +68,7 @@ function durum(gun: number): EkranDurumu {
 }
 
 /** The list's items in order: "blok:{id}" or "kontrol:{time}", then "bos:{sentence}" for the empty state. */
-function ogeler(html: string): string[] {
+function ogeler(html: string | Html): string[] {
   const kok = ciz(html);
   return Array.from(kok.querySelectorAll("#liste > *")).map((el) => {
     if (el.matches(".pk-blok")) return `blok:${(el as HTMLElement).dataset.id}`;

@@ -4,6 +4,7 @@ import { blokSayfa, satirSayfa } from "../../src/screens/sayfalar";
 import type { Blok, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { haftaGunleri, odevHaftasi, TARIH } from "./destek/hafta";
 import { yazi } from "./destek/metin";
+import type { Html } from "../../src/screens/html";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -41,7 +42,7 @@ function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): V
   };
 }
 
-function ciz(html: string): HTMLElement {
+function ciz(html: string | Html): HTMLElement {
   document.body.innerHTML = `<div id="sheetRoot"><div class="sayfa">${html}</div></div>`;
   return document.querySelector(".sayfa")!;
 }

@@ -20,6 +20,7 @@ import {
   yuzde,
   zamanYaz,
 } from "../../src/screens/yardim";
+import { type Html, html } from "../../src/screens/html";
 
 describe("formatting", () => {
   it.each([
@@ -50,7 +51,7 @@ describe("formatting", () => {
     ["fmt of Infinity", () => fmt(Number.POSITIVE_INFINITY), "0"],
     ["fmt of NaN", () => fmt(Number.NaN), "0"],
     ["fmt of an exponent as text", () => fmt("1e400"), "0"],
-    ["say of a number past the safe range", () => say(1e21).replace(/<[^>]*>/g, ""), "0"],
+    ["say of a number past the safe range", () => String(say(1e21)).replace(/<[^>]*>/g, ""), "0"],
     ["saatYaz of a clock time", () => saatYaz("09:05"), "09:05"],
     ["saatYaz of midnight as a day's end", () => saatYaz("24:00"), "24:00"],
     ["saatYaz with seconds", () => saatYaz("09:05:00"), ""],
@@ -158,7 +159,7 @@ describe("canlandir", () => {
     document.body.innerHTML = "";
   });
 
-  function kok(html: string): HTMLElement {
+  function kok(html: string | Html): HTMLElement {
     document.body.innerHTML = `<div id="kok">${html}</div>`;
     return document.getElementById("kok")!;
   }
@@ -277,7 +278,7 @@ describe("toast", () => {
     toast("Birinci");
     expect(kutu.classList.contains("gor")).toBe(true);
     vi.advanceTimersByTime(2000);
-    toast("<b>12</b> soru kaydedildi");
+    toast(html`<b>12</b> soru kaydedildi`);
     expect(kutu.innerHTML).toBe("<b>12</b> soru kaydedildi");
     vi.advanceTimersByTime(1000);
     expect(kutu.classList.contains("gor")).toBe(true);

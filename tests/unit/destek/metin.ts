@@ -1,5 +1,7 @@
 // Reading drawn markup as a student sees it.
 
+import type { Html } from "../../../src/screens/html";
+
 /** The visible text with a blank between separate pieces, as a reader sees the lines. */
 export function yazi(el: Element | null): string {
   if (!el) return "";
@@ -10,7 +12,7 @@ export function yazi(el: Element | null): string {
 }
 
 /** Draws markup into `#app` and gives the element. */
-export function ciz(html: string): HTMLElement {
+export function ciz(html: string | Html): HTMLElement {
   document.body.innerHTML = `<div id="app">${html}</div>`;
   return document.getElementById("app")!;
 }
