@@ -6,6 +6,7 @@ import { eylemEkle, girdiEkle } from "../core/kabuk/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk/kabuk";
 import { duyur } from "../core/kabuk/toast";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
+import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
@@ -75,7 +76,7 @@ function konulariYukle(dersId: number): void {
 }
 
 /** A picker sheet's content; opening it starts what its list still lacks. */
-export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): string {
+export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): Html {
   const dersId = s.soru?.ders ?? null;
   if (tip === "konuSec" && dersId !== null) konulariYukle(dersId);
   if (tip === "dersSec") secenekleriIste();
@@ -100,7 +101,7 @@ export function soruKur(): void {
     const ekran = soruEkrani();
     if (!q || !ekran) return;
     soruBlokKaldir(D, q);
-    ekran.innerHTML = ustIcerik("soru");
+    ekran.innerHTML = ustIcerik("soru").metin;
     toplamOdakla();
   });
   eylemEkle("dersSecildi", (el) => tazeleVeGeri(!!S.soru && dersSecildi(S.soru, el.dataset.v)));
@@ -131,7 +132,7 @@ function soruGirdisi(alan: SayiAlani, n: number): void {
 function secimAra(tip: SecimTipi, ara: string): void {
   const liste = document.getElementById(SORU_ID.liste);
   if (!liste) return;
-  liste.innerHTML = secimListe(D, S.soru, tip, ara);
+  liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
   // The list is no live region (every keystroke would read it out); only its "not found" line is said.
   duyur(liste.querySelector(".secim-bos")?.textContent ?? "");
 }

@@ -119,7 +119,7 @@ function katmaniCiz(): void {
   const kutu = sayacKutu(ekran.clientWidth, ekran.clientHeight);
   clearTimeout(cevirZamani);
   if (z.cevir && kutu.dik) {
-    kok.innerHTML = cevirHtml();
+    kok.innerHTML = cevirHtml().metin;
     cevirZamani = setTimeout(() => cevirBitti(z), CEVIR_MS);
     return;
   }
@@ -127,7 +127,7 @@ function katmaniCiz(): void {
   const simdi = Date.now();
   // Read as the tick reads: a clock set back since the last reading shows no earlier time.
   if (saatGeriAl(z, simdi)) sakla(z);
-  kok.innerHTML = sycHtml(D, z, kutu, simdi);
+  kok.innerHTML = sycHtml(D, z, kutu, simdi).metin;
   saatEl = kok.firstElementChild as HTMLElement | null;
   const sure = parca(SYC.sure)?.firstChild;
   sureDugumu = sure instanceof Text ? sure : null;
@@ -152,7 +152,7 @@ function sycTazele(): void {
   const durum = parca(SYC.durum);
   if (!z || !alt || !durum) return;
   odagiKoru(alt, () => {
-    alt.innerHTML = sycDugmeler(z);
+    alt.innerHTML = sycDugmeler(z).metin;
   });
   durum.textContent = sycDurum(D, z, Date.now());
 }
@@ -233,14 +233,14 @@ function sayacCalistir(z: SayacKaydi): void {
 function geriSay(z: SayacKaydi): void {
   geriSayimBaslat(z);
   sycTazele();
-  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi));
+  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi).metin);
   clearInterval(geriZamani);
   geriZamani = setInterval(() => {
     const n = geriSayimAdimi(z);
     // A redraw meanwhile drew its own layer: the number goes into whichever is on the page.
     const simdiki = parca(SYC.geri);
     if (n > 0) {
-      if (simdiki) simdiki.innerHTML = geriSayiHtml(n);
+      if (simdiki) simdiki.innerHTML = geriSayiHtml(n).metin;
       return;
     }
     clearInterval(geriZamani);
