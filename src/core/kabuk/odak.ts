@@ -24,12 +24,17 @@ const KAPANAN = ".kapan-yan, .kapan-asagi";
  */
 let bekleyen: Donus | null = null;
 
+/** The parameters that name what a control does; a state mark such as `data-eksik` is left out. */
+const PARAMETRELER = ["act", "tip", "id", "ust", "tab", "blok", "k", "v", "gun", "i", "m", "yer"];
+
 function donusAl(): Donus | null {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || el === document.body) return null;
-  const secici = Object.entries(el.dataset)
-    .map(([k, v]) => `[data-${k.replace(/[A-Z]/g, (h) => `-${h.toLowerCase()}`)}="${CSS.escape(v ?? "")}"]`)
-    .join("");
+  let secici = "";
+  for (const p of PARAMETRELER) {
+    const v = el.dataset[p];
+    if (v !== undefined) secici += `[data-${p}="${CSS.escape(v)}"]`;
+  }
   return { el, secici };
 }
 
@@ -61,11 +66,31 @@ function odakla(el: HTMLElement | null | undefined): boolean {
 
 /** Into a layer: its heading, else its first control, else the layer itself. */
 function iceOdakla(el: HTMLElement): void {
-  const hedef =
-    el.querySelector<HTMLElement>("h1, h2, h3") ??
-    el.querySelector<HTMLElement>("button:not(:disabled), input:not(:disabled), [href], [tabindex]") ??
-    el;
+  const hedef = el.querySelector<HTMLElement>("h1, h2, h3") ?? el.querySelector<HTMLElement>(ODAKLANIR) ?? el;
   odakla(hedef);
+}
+
+const ODAKLANIR = "button, input, select, textarea, [href], [tabindex]";
+
+/**
+ * Tab and Shift+Tab move through the layer on top alone and wrap around inside it: past its
+ * last control the focus comes back to its first, instead of leaving for the browser.
+ */
+export function tabCevir(olay: KeyboardEvent): void {
+  const ust = katmanlar().pop()?.el;
+  if (!ust) return;
+  const sira = Array.from(ust.querySelectorAll<HTMLElement>(ODAKLANIR)).filter(
+    (e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0,
+  );
+  if (!sira.length) return;
+  const aktif = document.activeElement;
+  const icinde = !!aktif && ust.contains(aktif);
+  const onunde = (e: HTMLElement) => icinde && (e.compareDocumentPosition(aktif) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const hedef = olay.shiftKey
+    ? (sira.filter(onunde).pop() ?? sira[sira.length - 1])
+    : (sira.find((e) => e !== aktif && !onunde(e)) ?? sira[0]);
+  olay.preventDefault();
+  hedef.focus();
 }
 
 function sekmeBasligi(): HTMLElement | null {
@@ -111,23 +136,29 @@ export function katmanEsitle(): void {
   }
   if (kapanan) bekleyen = kapanan.donus;
   const aktif = document.activeElement;
-  if (ust) {
-    // A redraw inside the open layer may have taken the focused control away.
-    if (!ust.el.contains(aktif)) iceOdakla(ust.el);
-    return;
-  }
-  if (!kapanan && aktif && aktif !== document.body) return;
+  const yerinde = ust ? ust.el.contains(aktif) : !!aktif && aktif !== document.body;
+  // A redraw inside the open layer may have taken the focused control away; a closed layer
+  // gives the focus back to its opener, wherever the focus stood meanwhile.
+  if (yerinde && !kapanan) return;
   const hedef = bekleyen ? donusBul(bekleyen) : null;
-  if (!odakla(hedef) && kapanan) odakla(sekmeBasligi());
+  if (hedef && (!ust || ust.el.contains(hedef)) && odakla(hedef)) return;
+  if (ust) iceOdakla(ust.el);
+  else if (kapanan) odakla(sekmeBasligi());
 }
+
+/** A part whose focused control a drawing took away holds the focus itself, with the control's action. */
+const YERINE = new WeakMap<HTMLElement, string>();
 
 /**
  * Draws `ciz` into `kok` and gives the focus back to the control of the same action when the
- * focus was on one that the drawing replaced.
+ * focus was on one that the drawing replaced. Without such a control `kok` holds the focus
+ * until a later drawing brings one back (the timer's bar has no button during the countdown).
  */
 export function odagiKoru(kok: HTMLElement | null, ciz: () => void): void {
   const el = document.activeElement;
-  const ad = el instanceof HTMLElement && kok?.contains(el) ? el.dataset.act : undefined;
+  const ad = el instanceof HTMLElement && kok?.contains(el) ? (el.dataset.act ?? YERINE.get(kok)) : undefined;
   ciz();
-  if (ad && kok && !kok.contains(document.activeElement)) odakla(kok.querySelector<HTMLElement>(`[data-act="${ad}"]`));
+  if (!ad || !kok || (kok.contains(document.activeElement) && document.activeElement !== kok)) return;
+  if (odakla(kok.querySelector<HTMLElement>(`[data-act="${ad}"]`))) YERINE.delete(kok);
+  else if (odakla(kok)) YERINE.set(kok, ad);
 }
