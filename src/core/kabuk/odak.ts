@@ -53,7 +53,8 @@ function katmanlar(): { ad: string; el: HTMLElement }[] {
   const panel = document.querySelector<HTMLElement>("#sheetRoot > .sayfa");
   if (S.sheet && panel) liste.push({ ad: `sayfa:${S.sheet.tip}:${S.sheet.id ?? ""}`, el: panel });
   const syc = document.getElementById("sycRoot");
-  if (S.ust === "sayac" && syc?.firstElementChild) liste.push({ ad: "sayac", el: syc });
+  const saat = syc?.firstElementChild;
+  if (S.ust === "sayac" && saat instanceof HTMLElement) liste.push({ ad: "sayac", el: saat });
   return liste;
 }
 
@@ -64,9 +65,12 @@ function odakla(el: HTMLElement | null | undefined): boolean {
   return document.activeElement === el;
 }
 
-/** Into a layer: its heading, else its first control, else the layer itself. */
+/** Into a layer: its heading, else the layer itself when it is a named dialog (the timer), else its first control. */
 function iceOdakla(el: HTMLElement): void {
-  const hedef = el.querySelector<HTMLElement>("h1, h2, h3") ?? el.querySelector<HTMLElement>(ODAKLANIR) ?? el;
+  const hedef =
+    el.querySelector<HTMLElement>("h1, h2, h3") ??
+    (el.getAttribute("role") === "dialog" ? el : el.querySelector<HTMLElement>(ODAKLANIR)) ??
+    el;
   odakla(hedef);
 }
 
@@ -107,7 +111,7 @@ function inertlestir(ust: HTMLElement | null): void {
   app.inert = !!ust && !ustApp;
   for (const c of Array.from(app.children)) (c as HTMLElement).inert = ustApp && c !== ust;
   sheet.inert = !ust || !sheet.contains(ust);
-  syc.inert = !!ust && ust !== syc;
+  syc.inert = !!ust && !syc.contains(ust);
 }
 
 /**
