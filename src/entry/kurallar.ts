@@ -40,10 +40,20 @@ export function ayniId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-/** A tapped value as a whole number, or null when it is not one. */
+/**
+ * An id that a picker may list: a safe whole number is written in plain digits and read back
+ * as itself, so the tap on it (`tamSayi`) carries exactly the listed id.
+ */
+export function secilebilirId(x: unknown): x is number {
+  return Number.isSafeInteger(x);
+}
+
+/** A tapped value as a whole number, or null when it is not one a picker can list. */
 function tamSayi(v: unknown): number | null {
   const metin = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  return /^[+-]?\d+$/.test(metin) ? Number(metin) : null;
+  if (!/^[+-]?\d+$/.test(metin)) return null;
+  const n = Number(metin);
+  return secilebilirId(n) ? n : null;
 }
 
 function sinirla(v: number, ust: number): number {
