@@ -4,7 +4,7 @@ import type { SayacGovde, SoruGovde } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul } from "../screens/ekranlar";
-import { fmt, istekId, kacis, konuYaz, zamanYaz } from "../screens/yardim";
+import { dakika, fmt, istekId, kacis, konuYaz, zamanYaz } from "../screens/yardim";
 import { blokKonusu, ders, eslesenSatir, type Hedef, hedef, satirAdi, soruBlogu } from "./kurallar";
 
 /** Below a minute the server takes no timer time. */
@@ -86,5 +86,5 @@ export function onayMetni(d: VeriDeposu, q: SoruKaydi): string {
 
 /** The toast after timer time was saved on its own. */
 export function sayacOnayMetni(dk: number): string {
-  return `Sayaç süresi kaydedildi · <b>${fmt(dk)} dk</b>`;
+  return `Sayaç süresi kaydedildi · <b>${dakika(dk)}</b>`;
 }

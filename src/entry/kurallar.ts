@@ -5,7 +5,7 @@ import type { Blok, DersSecenek } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
-import { fmt, kacis, konuYaz } from "../screens/yardim";
+import { dakika, fmt, kacis, konuYaz } from "../screens/yardim";
 
 const SORU_UST = 300;
 
@@ -182,7 +182,7 @@ export function satirAdi(s: OdevSatiri): string {
 
 /** "Sayaç tutuldu · 25 dk" with the minutes in bold; empty without timed minutes. */
 function sayacSatiri(sure: number | null): string {
-  return sure === null ? "" : `Sayaç tutuldu · <b>${fmt(sure)} dk</b>`;
+  return sure === null ? "" : `Sayaç tutuldu · <b>${dakika(sure)}</b>`;
 }
 
 /** What the information box says. It names the row, never its counts: the server decides those. */

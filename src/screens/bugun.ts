@@ -20,7 +20,7 @@ import {
   sonraYazi,
   sure,
 } from "./takvim";
-import { aralikYaz, avatar, fmt, GUN_TAM, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yuzde } from "./yardim";
+import { aralikYaz, avatar, dakika, fmt, GUN_TAM, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yuzde } from "./yardim";
 
 const HALKA_R = 38;
 const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
@@ -90,7 +90,7 @@ function siradakiKart(b: Blok, simdi: number): string {
   return (
     bolumBasi("Sıradaki çalışma", cip(kacis(sonraYazi(b, simdi)), "birincil")) +
     `<section class="kart siradaki-kart">` +
-    `<p class="blok-saat">${ic("saat", "ic s")}<span>${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} · ${fmt(sure(b))} dk</span></p>` +
+    `<p class="blok-saat">${ic("saat", "ic s")}<span>${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} · ${dakika(sure(b))}</span></p>` +
     dersEtiketi(b.ders_adi, b.ders_id) +
     `<h3 class="konu-baslik">${konuAd(b.konu_adi)}</h3>` +
     (detay ? `<p class="detay">${detay}</p>` : "") +
@@ -108,11 +108,11 @@ function kutlamaKarti(yazi: string, alt = ""): string {
 }
 
 function blokSatiri(b: Blok): string {
-  const alt = hedefli(b) ? `${fmt(b.dolu)}/${fmt(b.hedef_soru)} soru` : `${fmt(sure(b))} dk çalışma`;
+  const alt = hedefli(b) ? `${fmt(b.dolu)}/${fmt(b.hedef_soru)} soru` : `${dakika(sure(b))} çalışma`;
   const soluk = blokDurum(b).k === "tamam" ? " soluk" : "";
   return (
     `<button type="button" class="blok-satir${soluk}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
-    `<span class="bs-saat"><b>${kacis(saatYaz(b.baslangic))}</b><small>${fmt(sure(b))} dk</small></span>` +
+    `<span class="bs-saat"><b>${kacis(saatYaz(b.baslangic))}</b><small>${dakika(sure(b))}</small></span>` +
     `<span class="bs-orta"><span class="bs-baslik">${kacis(b.ders_adi)} · ${konuAd(b.konu_adi)}</span>` +
     `<small class="bs-alt">${alt}</small></span>${blokCip(b)}</button>`
   );

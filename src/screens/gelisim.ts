@@ -206,7 +206,7 @@ function kartlar(g: GelisimHafta): string {
     figurKarti(
       "Sayaçlı çalışma",
       `${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`,
-      farkSatiri(f.sure, " dk"),
+      farkSatiri(f.sure, "\u00a0dk"),
     ) +
     figurKarti(
       "Ödev tamamlama",

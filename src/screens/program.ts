@@ -6,7 +6,7 @@ import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
 import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
-import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
+import { aralikYaz, dakika, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
@@ -88,7 +88,7 @@ function blokKarti(b: Blok, sirada: boolean): string {
   return (
     `<button type="button" class="kart pk-blok${sinif}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
     `<span class="pk-ust"><span class="pk-saat">${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))}` +
-    `<span class="pk-sure"> · ${fmt(sure(b))} dk</span></span>${durumCipi(b, sirada)}</span>` +
+    `<span class="pk-sure"> · ${dakika(sure(b))}</span></span>${durumCipi(b, sirada)}</span>` +
     dersEtiketi(b.ders_adi, b.ders_id) +
     `<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`
   );

@@ -15,7 +15,7 @@ import {
   satirYerleri,
   sure,
 } from "./takvim";
-import { cizgi, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, yuzde } from "./yardim";
+import { cizgi, dakika, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, yuzde } from "./yardim";
 
 /** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
 function yok(yazi: string): string {
@@ -27,7 +27,7 @@ export function blokSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): string {
   const b = blokBul(id, d);
   if (!b) return yok("Bu çalışma artık programda yok.");
   const zaman =
-    `${GUN_TAM[b.gun] ?? ""} · ${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} (${fmt(sure(b))} dk)` +
+    `${GUN_TAM[b.gun] ?? ""} · ${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))} (${dakika(sure(b))})` +
     (metin(b.kaynak) ? ` · ${kacis(b.kaynak)}` : "");
   const ilerleme = hedefli(b)
     ? ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, `<b>${fmt(b.dolu)}/${fmt(b.hedef_soru)}</b>`, true)

@@ -103,7 +103,7 @@ export function sonraYazi(b: Blok, simdi: number): string {
   if (f <= 0) return "Şimdi";
   const h = Math.floor(f / 60);
   const m = f % 60;
-  return [h ? `${h} sa` : "", m ? `${m} dk` : "", "sonra"].filter(Boolean).join(" ");
+  return [h ? `${h}\u00a0sa` : "", m ? `${m}\u00a0dk` : "", "sonra"].filter(Boolean).join(" ");
 }
 
 /** A bar with its figure; `buyuk` gives it the larger gap above. */

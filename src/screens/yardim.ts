@@ -58,6 +58,11 @@ export function fmt(n: unknown): string {
   return (x < 0 ? "-" : "") + gruplu + ondalik;
 }
 
+/** Minutes as "60 dk", joined by a no-break space: a duration never breaks from its unit. */
+export function dakika(n: unknown): string {
+  return `${fmt(n)}\u00a0dk`;
+}
+
 /** Whole percent of a over b, halves upward, at most 100; 0 when b is 0 or absent. */
 export function yuzde(a: unknown, b: unknown): number {
   const bolen = Number(b);

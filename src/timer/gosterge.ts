@@ -3,7 +3,7 @@
 import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi } from "../screens/durum";
 import { konuAd, sure } from "../screens/ekranlar";
-import { fmt, iki, kacis } from "../screens/yardim";
+import { dakika, fmt, iki, kacis } from "../screens/yardim";
 import { etkinPlan, gecen, sayacBlogu } from "./zaman";
 
 export interface SayacKutusu {
@@ -37,7 +37,7 @@ function baslamadi(z: SayacKaydi): boolean {
 /** The status label: "Plan {n} dk" before the start, "Planlanan süre doldu", "Duraklatıldı", or nothing. */
 export function sycDurum(d: VeriDeposu, z: SayacKaydi, simdi: number): string {
   const plan = etkinPlan(d, z);
-  if (baslamadi(z)) return plan ? `Plan ${fmt(Math.round(plan / 60))} dk` : "";
+  if (baslamadi(z)) return plan ? `Plan ${dakika(Math.round(plan / 60))}` : "";
   if (plan && gecen(z, simdi) >= plan) return "Planlanan süre doldu";
   return z.calisiyor ? "" : "Duraklatıldı";
 }
@@ -65,5 +65,5 @@ export function sayacBaslik(d: VeriDeposu, z: SayacKaydi): { ust: string; alt: s
 export function planSatiri(d: VeriDeposu, z: SayacKaydi): string {
   const b = sayacBlogu(d, z);
   if (!b) return "";
-  return `Planlanan: <b>${kacis(b.baslangic)}</b> – <b>${kacis(b.bitis)}</b> · ${fmt(sure(b))} dk`;
+  return `Planlanan: <b>${kacis(b.baslangic)}</b> – <b>${kacis(b.bitis)}</b> · ${dakika(sure(b))}`;
 }
