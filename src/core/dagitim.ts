@@ -5,7 +5,7 @@
 import { S, type Sekme, type SayfaTipi, type Ust } from "../screens/durum";
 import { bugunNo } from "../screens/takvim";
 import { D } from "../server/veri";
-import { geri, ileri } from "./kabuk";
+import { dokunulanKatman, geri, ileri, sayfaAciliyor } from "./kabuk";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
 export type FormIsleyici = (form: HTMLFormElement) => void;
@@ -72,6 +72,10 @@ function dokun(olay: Event): void {
   // on the timer surface around it.
   const el = hedef.closest<HTMLElement>("[data-act]");
   if (!el) return;
+  // Only the layer on top takes taps, and a sheet's overlay none until the sheet has risen.
+  const katman = dokunulanKatman();
+  if (katman && !katman.contains(el)) return;
+  if (el.classList.contains("sayfa-perde") && sayfaAciliyor()) return;
   const isleyici = EYLEMLER.get(el.dataset.act ?? "");
   if (isleyici) sonucuBirak(isleyici(el, olay));
 }

@@ -5,7 +5,7 @@ import type { Blok, DersSecenek } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
-import { dakika, fmt, kacis, konuYaz } from "../screens/yardim";
+import { dakika, kacis, konuYaz } from "../screens/yardim";
 
 const SORU_UST = 300;
 

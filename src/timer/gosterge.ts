@@ -3,7 +3,7 @@
 import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi } from "../screens/durum";
 import { konuAd, sure } from "../screens/ekranlar";
-import { dakika, fmt, iki, kacis } from "../screens/yardim";
+import { dakika, iki, kacis } from "../screens/yardim";
 import { etkinPlan, gecen, sayacBlogu } from "./zaman";
 
 export interface SayacKutusu {
