@@ -61,7 +61,7 @@ const SADE: Readonly<Record<string, string>> = { ç: "c", ğ: "g", ı: "i", ö: 
 
 /** Turkish lower-casing (İ → i, I → ı), then every Turkish letter as its plain Latin one. */
 function sadelestir(metin: string): string {
-  return metin.toLocaleLowerCase(TR).replace(/[çğıöşü\u0307]/g, (h) => SADE[h]);
+  return metin.toLocaleLowerCase(TR).replace(/ç|ğ|ı|ö|ş|ü|\u0307/g, (h) => SADE[h]);
 }
 
 /** Whether `ad` contains `ara`, Turkish casing and the Latin letters of ç, ğ, ı, ö, ş, ü aside. */
