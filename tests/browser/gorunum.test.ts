@@ -364,6 +364,43 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
     },
   ],
   [
+    "Gelişim ve bir hafta, dev sayılarla",
+    async (o) => {
+      // Figures far beyond any real week, as a faulty server may send them.
+      const DEV = -(10 ** 15);
+      const f = gercekci();
+      const g = f.gelisim["hafta:2026-11-09"] as {
+        dersler: { soru: number; dogruluk: number }[];
+        soru: number;
+        dogruluk: number;
+        sure_sn: number;
+        odev: { yuzde: number; fark: number } | null;
+        fark: Record<string, number> | null;
+      };
+      Object.assign(g, { soru: DEV, dogruluk: DEV, sure_sn: DEV, odev: { yuzde: DEV, fark: DEV } });
+      g.fark = { soru: DEV, dogruluk: DEV, sure_sn: DEV };
+      for (const d of g.dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      Object.assign(f.hafta[41], { yuzde: DEV, soru: DEV });
+      for (const d of f.hafta[41].dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      await depoTohumla(o.page, { hesaplar: [hesapTohumu({ veri: f, ek: { "gelisim:hafta:2026-11-09": g } })] });
+      o.ag.veri = f;
+      await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await o.uyg.ac();
+      await o.uyg.sekmeyeGec("gelisim");
+      await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
+      await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText("1.000.000.000.000.000");
+      await o.bak("Gelişim, dev sayılar");
+      await o.uyg.sekmeyeGec("odevler");
+      await o.uyg.dokun(o.uyg.odevler.gecmis);
+      await expect(o.uyg.gecmis.haftalar).toHaveCount(3);
+      await ustYerinde(o.page);
+      await o.uyg.dokun(o.uyg.gecmis.hafta(41));
+      await expect(o.uyg.hafta.figurler.last()).toContainText("1.000.000.000.000.000");
+      await ustYerinde(o.page);
+      await o.bak("bir hafta, dev sayılar");
+    },
+  ],
+  [
     "güncelleme penceresi ve şeridi",
     async (o) => {
       await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
