@@ -3,7 +3,7 @@
 // and what happens when the server rejects an account's key.
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
-import { kacis, kapanisToastu, toast } from "../screens/yardim";
+import { kacis, kapanisToastu, kisalt, toast } from "../screens/yardim";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";
@@ -33,7 +33,7 @@ function hataKodu(e: unknown): string {
 }
 
 function kisiAdi(ogrenci: { ad?: unknown; soyad?: unknown } | null | undefined): string {
-  return `${kacis(ogrenci?.ad)} ${kacis(ogrenci?.soyad)}`;
+  return `${kacis(kisalt(ogrenci?.ad))} ${kacis(kisalt(ogrenci?.soyad))}`;
 }
 
 /** A sign-in record the phone can store: a key and a student with an id. */

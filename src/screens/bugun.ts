@@ -20,7 +20,22 @@ import {
   sonraYazi,
   sure,
 } from "./takvim";
-import { aralikYaz, avatar, dakika, fmt, GUN_TAM, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yuzde } from "./yardim";
+import {
+  aralikYaz,
+  avatar,
+  dakika,
+  fmt,
+  GUN_TAM,
+  gunAdi,
+  idYaz,
+  kacis,
+  kisalt,
+  saatYaz,
+  say,
+  sayi,
+  tarihYaz,
+  yuzde,
+} from "./yardim";
 
 const HALKA_R = 38;
 const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
@@ -31,7 +46,7 @@ function baslik(d: VeriDeposu): string {
   return (
     `<header class="bugun-bas"><div class="bugun-bas-yazi">` +
     `<p class="ust-yazi">${kacis(gunAdi(gun))}, ${kacis(tarihYaz(gun))}</p>` +
-    `<h1 class="baslik">Merhaba, ${kacis(o?.ad)}</h1></div>` +
+    `<h1 class="baslik">Merhaba, ${kacis(kisalt(o?.ad))}</h1></div>` +
     `<button type="button" class="avatar-dugme" data-act="sheet" data-tip="hesap" aria-label="Hesap değiştir">` +
     `${avatar(o?.ad, o?.soyad, 42, true)}</button></header>`
   );
@@ -113,7 +128,7 @@ function blokSatiri(b: Blok): string {
   return (
     `<button type="button" class="blok-satir${soluk}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
     `<span class="bs-saat"><b>${kacis(saatYaz(b.baslangic))}</b><small>${dakika(sure(b))}</small></span>` +
-    `<span class="bs-orta"><span class="bs-baslik">${kacis(b.ders_adi)} · ${konuAd(b.konu_adi)}</span>` +
+    `<span class="bs-orta"><span class="bs-baslik">${kacis(kisalt(b.ders_adi))} · ${konuAd(b.konu_adi)}</span>` +
     `<small class="bs-alt">${alt}</small></span>${blokCip(b)}</button>`
   );
 }
@@ -193,11 +208,11 @@ function kocKarti(d: VeriDeposu): string {
   const degerlendirme =
     not && metin(not.koc_notu)
       ? `<p class="etiket koc-aralik">${kacis(aralikYaz(not.bas, not.bit))} haftasının değerlendirmesi</p>` +
-        `<blockquote class="koc-not">“${kacis(not.koc_notu)}”</blockquote>`
+        `<blockquote class="koc-not">“${kacis(kisalt(not.koc_notu, 1000))}”</blockquote>`
       : "";
   return (
     `<section class="kart koc-kart"><div class="koc-ust"><span class="koc-rozet">${kacis(kocHarfleri(koc))}</span>` +
-    `<div><p class="etiket">Koçunuz</p><b class="koc-ad">${kacis(koc)}</b></div></div>${gorusme}${degerlendirme}</section>`
+    `<div><p class="etiket">Koçunuz</p><b class="koc-ad">${kacis(kisalt(koc))}</b></div></div>${gorusme}${degerlendirme}</section>`
   );
 }
 

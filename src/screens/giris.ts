@@ -2,7 +2,7 @@
 // them, and the messages that fill their slot, belong to the sessions module of the core.
 import type { GirisMesaji, SecimDurumu } from "./durum";
 import { ic } from "./ikon";
-import { avatar, kacis } from "./yardim";
+import { avatar, kacis, kisalt } from "./yardim";
 
 export type MesajTonu = GirisMesaji["tur"];
 
@@ -74,7 +74,7 @@ function secenek(h: SecimDurumu["hesaplar"][number], secili: boolean): string {
     `<button type="button" class="secenek${secili ? " secili" : ""}" role="radio" aria-checked="${secili}" ` +
     `data-act="hesapSec" data-sira="${String(Number(h.sira))}">` +
     avatar(ilk, son, 48) +
-    `<span class="secenek-metin"><b>${kacis(h.ad)}</b><small>${kacis(h.kurum)}</small></span>` +
+    `<span class="secenek-metin"><b>${kacis(kisalt(h.ad))}</b><small>${kacis(kisalt(h.kurum))}</small></span>` +
     `<span class="radyo" aria-hidden="true"></span>` +
     `</button>`
   );

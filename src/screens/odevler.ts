@@ -4,7 +4,7 @@ import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bolumBasi, bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
 import { buHafta, konuAd, liste, satirCip, satirIlerleme } from "./takvim";
-import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kacis, kisalt, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
 
 function dolu(x: unknown): boolean {
   return typeof x === "string" && x.trim() !== "";
@@ -24,12 +24,12 @@ function dersKarti(g: DersGrubu): string {
     (s) =>
       `<button type="button" class="satir-karo" data-act="sheet" data-tip="satir" data-id="${idYaz(s.satir_id)}">` +
       `<span class="sk-ust"><b class="sk-konu">${konuAd(s.konu_adi)}</b>${satirCip(s)}</span>` +
-      (dolu(s.kaynak) ? `<small class="sk-kaynak">${kacis(s.kaynak)}</small>` : "") +
+      (dolu(s.kaynak) ? `<small class="sk-kaynak">${kacis(kisalt(s.kaynak))}</small>` : "") +
       satirIlerleme(s.cozulen, s.hedef) +
       `</button>`,
   );
   return (
-    `<section class="kart ders-kart"><div class="dk-bas"><b class="dk-ad">${nokta(g.ders_adi, g.ders_id)}${kacis(g.ders_adi)}</b>` +
+    `<section class="kart ders-kart"><div class="dk-bas"><b class="dk-ad">${nokta(g.ders_adi, g.ders_id)}${kacis(kisalt(g.ders_adi))}</b>` +
     `<span class="etiket">${fmt(g.cozulen)}/${fmt(g.hedef)} soru</span></div>${satirlar.join("")}</section>`
   );
 }
@@ -74,8 +74,8 @@ function degerlendirme(h: HaftaKaydi): string {
   if (!not && !puan) return "";
   return (
     `<section class="kart degerlendirme"><div class="dg-ust"><span class="etiket">Koçunuzun değerlendirmesi</span>${puan ? yildizlar(h.rating) : ""}</div>` +
-    (not ? `<blockquote class="koc-not">“${kacis(not)}”</blockquote>` : "") +
-    (dolu(h.koc) ? `<p class="etiket dg-koc">— ${kacis(h.koc)}</p>` : "") +
+    (not ? `<blockquote class="koc-not">“${kacis(kisalt(not, 1000))}”</blockquote>` : "") +
+    (dolu(h.koc) ? `<p class="etiket dg-koc">— ${kacis(kisalt(h.koc))}</p>` : "") +
     `</section>`
   );
 }

@@ -2,7 +2,7 @@
 // status chips and the subject label.
 import type { DersIstatistik } from "../server/kayitlar";
 import { ic } from "./ikon";
-import { fmt, kacis, renk, sayi } from "./yardim";
+import { fmt, kacis, kisalt, renk, sayi } from "./yardim";
 
 /** A server text trimmed; "" when absent. */
 export function metin(x: unknown): string {
@@ -39,7 +39,7 @@ export function nokta(ad: unknown, id?: unknown): string {
 
 /** The subject label of every screen: dot, then the name in small spaced capitals. */
 export function dersEtiketi(ad: unknown, id?: unknown): string {
-  return `<span class="ders-etiket">${nokta(ad, id)}${kacis(ad)}</span>`;
+  return `<span class="ders-etiket">${nokta(ad, id)}${kacis(kisalt(ad))}</span>`;
 }
 
 export type Ton = "birincil" | "basari" | "uyari" | "hata" | "gri";
@@ -80,7 +80,7 @@ export function dersTablosu(dersler: readonly DersIstatistik[]): string {
       // The bar repeats the figure beside it, so screen readers skip it.
       const bar = `<span class="cizgi" aria-hidden="true"><span class="cizgi-dolgu" data-w="${w}" style="background:${renk(x.ad, x.ders_id)}"></span></span>`;
       return (
-        `<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.ad, x.ders_id)}${kacis(x.dersiz ? "Ders seçilmeden" : x.ad)}</span>` +
+        `<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.ad, x.ders_id)}${kacis(x.dersiz ? "Ders seçilmeden" : kisalt(x.ad))}</span>` +
         `<span class="ds-sayi"><b>${fmt(x.soru)}</b> soru · %${fmt(x.dogruluk)} doğru</span></div>${bar}</div>`
       );
     })

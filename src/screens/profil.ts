@@ -8,7 +8,7 @@ import type { Ben } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
 import { sifreAlani } from "./giris";
 import { ic } from "./ikon";
-import { avatar, kacis } from "./yardim";
+import { avatar, kacis, kisalt } from "./yardim";
 
 /** An account on the phone as screens see it: never its session key. */
 export interface HesapSatiri {
@@ -59,7 +59,7 @@ export function yuvaIcerik(ad: keyof ProfilYuvalari, metin: string): string {
 }
 
 function metin(x: unknown): string {
-  return typeof x === "string" ? x : typeof x === "number" ? String(x) : "";
+  return kisalt(typeof x === "string" ? x : typeof x === "number" ? String(x) : "");
 }
 
 function tamAd(ben: Ben | null | undefined): string {

@@ -6,7 +6,7 @@ import type { EkranDurumu } from "./durum";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
 import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
-import { aralikYaz, dakika, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
+import { aralikYaz, dakika, dk, fmt, GUN, GUN_TAM, idYaz, kacis, kisalt, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
@@ -84,7 +84,7 @@ function durumCipi(b: Blok, sirada: boolean): string {
 
 function blokKarti(b: Blok, sirada: boolean): string {
   const sinif = sirada ? " sirada" : blokDurum(b).k === "tamam" ? " soluk" : "";
-  const kaynak = metin(b.kaynak) ? `<span class="pk-alt">${kacis(b.kaynak)}</span>` : "";
+  const kaynak = metin(b.kaynak) ? `<span class="pk-alt">${kacis(kisalt(b.kaynak))}</span>` : "";
   return (
     `<button type="button" class="kart pk-blok${sinif}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
     `<span class="pk-ust"><span class="pk-saat">${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))}` +
@@ -132,7 +132,7 @@ function haftaKarti(d: VeriDeposu, s: EkranDurumu): string {
   const koc = metin(p?.koc);
   return (
     `<section class="kart hafta-kart"><div class="hafta-ust"><b class="hafta-aralik">${kacis(aralikYaz(p?.bas, p?.bit))}</b>` +
-    (koc ? `<span class="etiket">Koçunuz ${kacis(koc)}</span>` : "") +
+    (koc ? `<span class="etiket">Koçunuz ${kacis(kisalt(koc))}</span>` : "") +
     `</div>${programGunler(d, s)}</section>`
   );
 }

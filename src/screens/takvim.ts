@@ -3,7 +3,7 @@
 // were given, the core passes `D`.
 import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
 import { cip, type Ton } from "./ortak";
-import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, kacis, kisalt, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -166,7 +166,7 @@ export function kontrolYazi(k: KontrolTarihi): string {
 
 /** The topic's name re-cased and escaped, "Karışık" when there is none. */
 export function konuAd(ad: unknown): string {
-  return kacis(konuYaz(ad)) || "Karışık";
+  return kacis(kisalt(konuYaz(ad))) || "Karışık";
 }
 
 export function odevKaldi(d: VeriDeposu): boolean {

@@ -91,6 +91,20 @@ import { kacis } from "./html";
 
 export { kacis };
 
+/** How much of one server text a screen shows. */
+const METIN_UST = 200;
+
+/**
+ * A server text cut to a sane length, with an ellipsis. A text of thousands of letters and no
+ * space would take the browser seconds to break into lines, and no screen has room for it.
+ */
+export function kisalt(x: unknown, en = METIN_UST): string {
+  const s = x === null || x === undefined ? "" : String(x);
+  if (s.length <= en) return s;
+  const harfler = Array.from(s);
+  return harfler.length <= en ? s : `${harfler.slice(0, en).join("")}…`;
+}
+
 /** An id for markup attributes: its number as written, or nothing when it is not a number. */
 export function idYaz(x: unknown): string {
   const n = typeof x === "number" || typeof x === "string" ? Number(x) : Number.NaN;

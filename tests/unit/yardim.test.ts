@@ -11,6 +11,7 @@ import {
   gunNo,
   istekId,
   kacis,
+  kisalt,
   konuYaz,
   renk,
   saatYaz,
@@ -290,5 +291,18 @@ describe("toast", () => {
   it("does nothing when the page has no toast layer", () => {
     document.body.innerHTML = "";
     expect(() => toast("x")).not.toThrow();
+  });
+});
+
+describe("kisalt", () => {
+  const UZUN = `Ş${"ğ".repeat(4999)}`;
+  it.each([
+    ["a short text as it is", "Elif", 200, "Elif"],
+    ["nothing as empty", null, 200, ""],
+    ["exactly at the limit, uncut", "a".repeat(200), 200, "a".repeat(200)],
+    ["5,000 letters to 200 and an ellipsis", UZUN, 200, `Ş${"ğ".repeat(199)}…`],
+    ["counting letters, never halving one", "😀".repeat(5), 3, "😀😀😀…"],
+  ])("%s", (_, x, en, beklenen) => {
+    expect(kisalt(x, en)).toBe(beklenen);
   });
 });
