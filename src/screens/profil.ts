@@ -10,7 +10,7 @@ import { act } from "./eylemler";
 import { sifreAlani } from "./giris";
 import { BOS, type Html, html } from "./html";
 import { ic } from "./ikon";
-import { avatar } from "./yardim";
+import { avatar, kisalt } from "./yardim";
 
 /** An account on the phone as screens see it: never its session key. */
 export interface HesapSatiri {
@@ -61,7 +61,7 @@ export function yuvaIcerik(ad: keyof ProfilYuvalari, metin: string): Html {
 }
 
 function metin(x: unknown): string {
-  return typeof x === "string" ? x : typeof x === "number" ? String(x) : "";
+  return kisalt(typeof x === "string" ? x : typeof x === "number" ? String(x) : "");
 }
 
 function tamAd(ben: Ben | null | undefined): string {
