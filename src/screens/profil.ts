@@ -6,7 +6,9 @@ import { denemeDerlemesiMi } from "../native/yerli";
 import { SURUM } from "../server/ayar";
 import type { Ben } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
+import { act } from "./eylemler";
 import { sifreAlani } from "./giris";
+import { type Html, html } from "./html";
 import { ic } from "./ikon";
 import { avatar, kacis } from "./yardim";
 
@@ -136,6 +138,13 @@ function anahtarSatiri(key: string, label: string, acik: boolean): string {
   );
 }
 
+/** The phone's switch that keeps the screen on while the timer's clock runs. */
+function ekranAcikSatiri(acik: boolean): Html {
+  const yazi = html`<span class="satir-metin"><span>Sayaç çalışırken ekran açık kalsın</span></span>`;
+  const gorunum = html`<span class="anahtar${acik ? " acik" : ""}" aria-hidden="true"><span class="topuz"></span></span>`;
+  return html`<button type="button" class="satir anahtar-satir" role="switch" aria-checked="${String(acik)}" ${act("ekranAcik")}>${yazi}${gorunum}</button>`;
+}
+
 function denemeSatiri(siradaki: string): string {
   return (
     `<button type="button" class="satir" id="denemeBildirim" data-act="denemeBildirim">` +
@@ -153,6 +162,7 @@ export function vProfil(
   aktifK = "",
   bildirim: BildirimSecimi = VARSAYILAN_BILDIRIM,
   yuvalar: Readonly<ProfilYuvalari> = ILK_YUVALAR,
+  ekranAcik = true,
 ): string {
   const ben = d?.ben ?? hesaplar.find((h) => h.k === aktifK)?.ben ?? null;
   const ayar = { ...VARSAYILAN_BILDIRIM, ...bildirim };
@@ -164,6 +174,7 @@ export function vProfil(
     `<div class="kart grup">${hesaplar.map((h) => hesapSatiri(h, h.k === aktifK, hesaplar)).join("")}${hesapEkleSatiri()}</div>` +
     `<h2 class="bolum-baslik">Bildirimler</h2>` +
     `<div class="kart grup">${BILDIRIMLER.map((b) => anahtarSatiri(b.key, b.label, ayar[b.key] !== false)).join("")}` +
+    ekranAcikSatiri(ekranAcik) +
     (denemeDerlemesiMi() ? denemeSatiri(yuvalar.siradaki) : "") +
     `</div>` +
     `<div id="${YUVA_ID.izin}">${yuvaIcerik("izin", yuvalar.izin)}</div>` +
