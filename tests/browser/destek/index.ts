@@ -8,6 +8,7 @@ export * from "./acilis";
 export * from "./axe";
 export * from "./bugun";
 export * from "./depolama";
+export * from "./ekranKilidi";
 export * from "./fikstur";
 export * from "./gelisim";
 export * from "./giris";
