@@ -12,6 +12,7 @@ import { cagir, P } from "../native/yerli";
 import { S, type SayacKaydi } from "../screens/durum";
 import { depo } from "../server/depo";
 import { D } from "../server/veri";
+import { ekranAcikKur, ekranAcikTut } from "./ekranAcik";
 import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
 import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "../entry/kalici";
@@ -106,6 +107,8 @@ function katmaniCiz(): void {
   const z = S.sayac;
   saatEl = null;
   sureDugumu = null;
+  // Every opening, closing and account change draws the layer: the lock follows the clock here.
+  ekranAcikTut(!!z?.calisiyor);
   if (!z) {
     if (kok) kok.innerHTML = "";
     ekran?.classList.remove("syc-acik");
@@ -223,6 +226,7 @@ function gizleZamanla(): void {
 
 function sayacCalistir(z: SayacKaydi): void {
   calistir(z, Date.now());
+  ekranAcikTut(true);
   sakla(z);
   tikBaslat(z);
   tik(z);
@@ -277,6 +281,7 @@ export function sayacDurdur(): void {
   else if (adim === "surdur") sayacCalistir(z);
   else if (adim === "duraklat") {
     duraklat(z, Date.now());
+    ekranAcikTut(false);
     clearInterval(tikZamani);
     clearTimeout(gizleZamani);
     sakla(z);
@@ -395,6 +400,7 @@ export function sayacKur(): void {
   eylemEkle("sycDokun", (_el, olay) => sycDokun(olay));
   eylemEkle("sycBilgi", () => sycBilgi());
   eylemEkle("sayacBitir", () => sayacBitir());
+  ekranAcikKur();
   // A hidden control reached with the keyboard brings the bars back, so no focus is out of sight.
   document.addEventListener("focusin", (olay) => {
     const z = S.sayac;

@@ -1,7 +1,7 @@
 // Every landed screen and sheet on phones 320, 360 and 390 px wide, with realistic and with
 // long server texts: nothing runs off sideways, no label breaks inside its button, the tabs'
 // titles line up, and axe-core finds no serious or critical violation.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   anaCevaplar,
   axeTara,
@@ -361,6 +361,92 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
       await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
       await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText(UZUN.ders);
       await o.bak("Gelişim, haftalık");
+    },
+  ],
+  [
+    "Profil, hesap sayfası ve Ödevler, 5.000 harflik boşluksuz metinlerle",
+    async ({ page, uyg, ag, bak }) => {
+      // As a faulty server may send them: each is cut to what a screen can show, ellipsis last.
+      const DEV = `Ş${"ğ".repeat(4999)}`;
+      const f = gercekci();
+      Object.assign(f.ben.ogrenci, { ad: DEV, soyad: DEV, sinif: DEV, koc: DEV });
+      f.ben.kurum.ad = DEV;
+      for (const d of f.odevler.bu_hafta?.dersler ?? []) {
+        d.ders_adi = DEV;
+        for (const r of d.satirlar) Object.assign(r, { konu_adi: DEV, kaynak: DEV });
+      }
+      ag.veri = f;
+      await hesapTohumla(page, { veri: f });
+      await page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await uyg.ac();
+      // No run of letters longer than what a screen shows, and the cut told by an ellipsis.
+      const kesik = (el: Locator) =>
+        el.evaluate((e) => {
+          const yazi = e.textContent ?? "";
+          return [Math.max(...yazi.split(/\s/).map((p) => Array.from(p).length)) <= 201, yazi.includes("…")];
+        });
+
+      await uyg.dokun(uyg.bugun.hesapDugmesi);
+      await sayfaAcildi(uyg, "Hesap değiştir");
+      expect(await kesik(uyg.panel.locator(".secenek-metin b"))).toEqual([true, true]);
+      await bak("hesap sayfası");
+      await sayfaKapat(uyg);
+
+      await uyg.sekmeyeGec("profil");
+      for (const el of [uyg.profil.ad, uyg.app.locator(".profil-sinif"), uyg.app.locator(".profil-kurum")])
+        expect(await kesik(el)).toEqual([true, true]);
+      await bak("Profil");
+      await uyg.dokun(uyg.eylem("sheet", { tip: "cikis" }));
+      await sayfaAcildi(uyg, "Çıkış yapılsın mı?");
+      await bak("çıkış sayfası");
+      await sayfaKapat(uyg);
+
+      await uyg.sekmeyeGec("odevler");
+      await expect(uyg.odevler.satirlar).toHaveCount(5);
+      for (const el of [
+        uyg.app.locator(".dk-ad").first(),
+        uyg.app.locator(".sk-konu").first(),
+        uyg.app.locator(".sk-kaynak").first(),
+      ])
+        expect(await kesik(el)).toEqual([true, true]);
+      await bak("Ödevler");
+    },
+  ],
+  [
+    "Gelişim ve bir hafta, dev sayılarla",
+    async (o) => {
+      // Figures far beyond any real week, as a faulty server may send them.
+      const DEV = -(10 ** 15);
+      const f = gercekci();
+      const g = f.gelisim["hafta:2026-11-09"] as {
+        dersler: { soru: number; dogruluk: number }[];
+        soru: number;
+        dogruluk: number;
+        sure_sn: number;
+        odev: { yuzde: number; fark: number } | null;
+        fark: Record<string, number> | null;
+      };
+      Object.assign(g, { soru: DEV, dogruluk: DEV, sure_sn: DEV, odev: { yuzde: DEV, fark: DEV } });
+      g.fark = { soru: DEV, dogruluk: DEV, sure_sn: DEV };
+      for (const d of g.dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      Object.assign(f.hafta[41], { yuzde: DEV, soru: DEV });
+      for (const d of f.hafta[41].dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      await depoTohumla(o.page, { hesaplar: [hesapTohumu({ veri: f, ek: { "gelisim:hafta:2026-11-09": g } })] });
+      o.ag.veri = f;
+      await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await o.uyg.ac();
+      await o.uyg.sekmeyeGec("gelisim");
+      await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
+      await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText("1.000.000.000.000.000");
+      await o.bak("Gelişim, dev sayılar");
+      await o.uyg.sekmeyeGec("odevler");
+      await o.uyg.dokun(o.uyg.odevler.gecmis);
+      await expect(o.uyg.gecmis.haftalar).toHaveCount(3);
+      await ustYerinde(o.page);
+      await o.uyg.dokun(o.uyg.gecmis.hafta(41));
+      await expect(o.uyg.hafta.figurler.last()).toContainText("1.000.000.000.000.000");
+      await ustYerinde(o.page);
+      await o.bak("bir hafta, dev sayılar");
     },
   ],
   [
