@@ -217,8 +217,7 @@ function gizleZamanla(): void {
   const z = S.sayac;
   if (!z?.calisiyor) return;
   gizleZamani = setTimeout(() => {
-    // Controls reached with the keyboard stay in sight while one of them holds the focus.
-    if (S.sayac !== z || !z.calisiyor || saatEl?.querySelector(":focus-visible")) return;
+    if (S.sayac !== z || !z.calisiyor) return;
     z.gizli = true;
     barlariCiz(z);
   }, GIZLE_MS);
@@ -401,12 +400,4 @@ export function sayacKur(): void {
   eylemEkle("sycBilgi", () => sycBilgi());
   eylemEkle("sayacBitir", () => sayacBitir());
   ekranAcikKur();
-  // A hidden control reached with the keyboard brings the bars back, so no focus is out of sight.
-  document.addEventListener("focusin", (olay) => {
-    const z = S.sayac;
-    if (!z?.gizli || !(olay.target instanceof Element) || !saatEl?.contains(olay.target) || olay.target === saatEl) return;
-    z.gizli = false;
-    barlariCiz(z);
-    gizleZamanla();
-  });
 }

@@ -28,13 +28,21 @@ async function tablaGit(page: Page, secici: string, en = 60): Promise<void> {
   throw new Error(`Tab never reached ${secici}; the focus is on ${await odaktaki(page)}`);
 }
 
-/** Tabs forward and back through a layer many times: the focus never leaves it. */
+/**
+ * Tabs forward and back through a layer many times: the focus never lands on anything behind
+ * it. Past the layer's last control it leaves the page for the browser's own controls, as
+ * from any page (the document itself then holds it), and the next Tab brings it back inside.
+ */
 async function tuzakta(page: Page, katman: string): Promise<void> {
   for (const tus of ["Tab", "Shift+Tab"]) {
+    let icinde = 0;
     for (let i = 0; i < 25; i++) {
       await page.keyboard.press(tus);
-      expect(await odakIcinde(page, katman), `${tus} ×${i + 1} left ${katman} for ${await odaktaki(page)}`).toBe(true);
+      const yer = await odaktaki(page);
+      if (await odakIcinde(page, katman)) icinde++;
+      else expect(yer, `${tus} ×${i + 1} left ${katman}`).toBe("body");
     }
+    expect(icinde).toBeGreaterThan(12);
   }
 }
 

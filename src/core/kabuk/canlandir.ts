@@ -25,8 +25,6 @@ function sayimBaslat(eller: HTMLElement[]): void {
     const son = el.dataset.son ?? "";
     const yazi = `${on}0${son}`;
     el.textContent = yazi;
-    // Screen readers hear the final number once, not each frame's.
-    el.setAttribute("aria-hidden", "true");
     return { el, n: sayi(el.dataset.say), on, son, yazi };
   });
   // The count runs from the moment it showed 0, not from the first frame after it.
@@ -42,7 +40,6 @@ function sayimBaslat(eller: HTMLElement[]): void {
         s.el.textContent = yazi;
         s.yazi = yazi;
       }
-      if (k >= 1) s.el.removeAttribute("aria-hidden");
       suruyor = true;
     }
     if (k < 1 && suruyor) requestAnimationFrame(adim);

@@ -446,21 +446,6 @@ export function sayfaAciliyor(): boolean {
   return !!S.sheet && Date.now() < sayfaYerinde;
 }
 
-/**
- * The layer that takes taps now: the timer, else the open sheet, else the upper screen on top;
- * null when the main view does. A layer takes taps from the moment it is put on the page, while
- * the one beneath may still show through where it has not slid in yet.
- */
-export function dokunulanKatman(): Element | null {
-  const sayac = document.getElementById("sycRoot");
-  if (sayac?.firstElementChild) return sayac;
-  const sayfa = document.getElementById("sheetRoot");
-  if (S.sheet && sayfa?.firstElementChild) return sayfa;
-  if (!S.ust || S.ust === "sayac") return null;
-  const ustler = ustElemanlari().filter((u) => !u.classList.contains("kapan-yan") && !u.classList.contains("kapan-asagi"));
-  return ustler[ustler.length - 1] ?? null;
-}
-
 /** Quiet redraw after data arrived in the background. */
 export function sayfaYenile(): void {
   if (S.view !== "app" || S.ust === "soru") return;

@@ -8,7 +8,6 @@ import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTur
 import { bugunNo } from "../../screens/takvim";
 import { D, sessizHataMi } from "../../server/veri";
 import { dokunulanKatman, geri, ileri, sayfaAciliyor } from "./kabuk";
-import { tabCevir } from "./odak";
 import { beklenmeyenHata } from "../../native/hata";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
@@ -129,11 +128,7 @@ const OK_SIRALARI = '[data-act="gunSec"], [data-act="gelSec"]';
 const OKLAR: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
 function tus(olay: KeyboardEvent): void {
-  if (olay.defaultPrevented || olay.altKey || olay.ctrlKey || olay.metaKey) return;
-  if (olay.key === "Tab") {
-    tabCevir(olay);
-    return;
-  }
+  if (olay.altKey || olay.ctrlKey) return;
   // Escape is the back step of whatever lies on top; with nothing on top it does nothing.
   if (olay.key === "Escape") {
     if (!S.sheet && !S.ust) return;

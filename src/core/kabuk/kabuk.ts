@@ -10,7 +10,6 @@ import { katmanEsitle } from "./odak";
 
 export {
   type CizimSecenek,
-  dokunulanKatman,
   GORULEN,
   render,
   sayacKatmaniCiz,
@@ -20,7 +19,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
-export { katmanEsitle, odagiKoru } from "./odak";
+export { dokunulanKatman, katmanEsitle, odagiKoru } from "./odak";
 import { beklenen, beklenenBirak } from "../../native/hata";
 export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
