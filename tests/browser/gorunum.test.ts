@@ -510,3 +510,31 @@ test("every tab's title and section headings start 20 px from the edge, as Today
   }
   expect(await yaziBaslangici(page, bolumler)).toEqual([20, 20]);
 });
+
+// The phone decides the theme: the page, a card and the status bar follow it, while the timer,
+// drawn on its own indigo, looks the same in both.
+for (const [tema, zemin, kart, durumCubugu] of [
+  ["light", "rgb(246, 247, 251)", "rgb(255, 255, 255)", "#F6F7FB"],
+  ["dark", "rgb(15, 17, 34)", "rgb(26, 28, 51)", "#0F1122"],
+] as const) {
+  test.describe(`${tema} renk düzeni`, () => {
+    test.use({ colorScheme: tema });
+    test("the page, its cards and the status bar follow the phone; the timer keeps its look", async ({ page, uyg, ag }) => {
+      await bugunuAc(page, uyg, ag, { ...ONU_OTUZ_GECE, veri: gercekci() });
+      const renkler = () =>
+        page.evaluate(() => ({
+          zemin: getComputedStyle(document.body).backgroundColor,
+          kart: getComputedStyle(document.querySelector("#app .kart") as Element).backgroundColor,
+          durumCubugu: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+            .filter((m) => !m.media || matchMedia(m.media).matches)
+            .map((m) => m.content),
+        }));
+      expect(await renkler()).toEqual({ zemin, kart, durumCubugu: [durumCubugu] });
+      await uyg.dokun(uyg.sayac.blokla);
+      await expect(uyg.sayac.saat).toBeVisible();
+      expect(await uyg.sayac.saat.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+        "radial-gradient(at 50% 0%, rgb(79, 70, 229) 0%, rgb(55, 48, 163) 75%)",
+      );
+    });
+  });
+}
