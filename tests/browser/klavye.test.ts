@@ -185,13 +185,17 @@ test("the timer's controls start, pause and finish from the keyboard, shown agai
   await page.keyboard.press("Enter");
   await page.clock.runFor(2700);
   await expect(uyg.sayac.geriSayi).toHaveCount(0);
-  // The redrawn bar keeps the focus on the same control.
-  await expect(page.locator('#sycRoot [data-act="sayacDurdur"]').first()).toBeFocused();
+  // The bar, empty during the countdown, kept the focus; the next Tab is on its first control.
+  expect(await odakIcinde(page, "#sycRoot .syc-alt")).toBe(true);
   await page.keyboard.press("Tab");
-  await page.keyboard.press("Shift+Tab");
+  const durdur = page.locator('#sycRoot [data-act="sayacDurdur"]');
+  await expect(durdur).toBeFocused();
+  // The bars hide on their time, but the one holding the keyboard's focus stays in sight.
   await page.clock.runFor(10_000);
-  await expect(uyg.sayac.saat).not.toHaveClass(/syc-gizli/);
+  await expect(uyg.sayac.saat).toHaveClass(/syc-gizli/);
+  await expect(page.locator("#sycRoot .syc-alt")).toHaveCSS("opacity", "1");
   await page.keyboard.press("Space");
+  await expect(durdur).toBeFocused();
   await expect(uyg.sayac.saat).toContainText("Duraklatıldı");
   await tablaGit(page, '#sycRoot [data-act="sycBilgi"]');
   await page.keyboard.press("Enter");
