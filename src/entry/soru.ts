@@ -4,6 +4,7 @@
 // `sayacKaydet`.
 import { eylemEkle, girdiEkle } from "../core/kabuk/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk/kabuk";
+import { duyur } from "../core/kabuk/toast";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
@@ -130,5 +131,8 @@ function soruGirdisi(alan: SayiAlani, n: number): void {
 /** The open picker's list rebuilt for the search text. */
 function secimAra(tip: SecimTipi, ara: string): void {
   const liste = document.getElementById(SORU_ID.liste);
-  if (liste) liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
+  if (!liste) return;
+  liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
+  // The list is no live region (every keystroke would read it out); only its "not found" line is said.
+  duyur(liste.querySelector(".secim-bos")?.textContent ?? "");
 }
