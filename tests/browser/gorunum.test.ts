@@ -485,20 +485,57 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
   ],
 ];
 
-async function denetle(page: Page, nerede: string, axeIle: boolean): Promise<void> {
+/** `tekSatir`: labels stay on one line; with the largest text they wrap instead, as reflow asks. */
+async function denetle(page: Page, nerede: string, axeIle: boolean, tekSatir = true): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect.soft(await yatayTasmalar(page), `${nerede}: yana taşan bir şey yok`).toEqual([]);
-  expect.soft(await kirilanEtiketler(page), `${nerede}: hiçbir etiket bölünmüyor`).toEqual([]);
+  if (tekSatir) expect.soft(await kirilanEtiketler(page), `${nerede}: hiçbir etiket bölünmüyor`).toEqual([]);
   if (axeIle) expect.soft(await axeTara(page), `${nerede}: axe`).toEqual([]);
 }
 
-for (const genislik of [320, 360, 390]) {
-  test.describe(`${genislik} px genişlikte`, () => {
-    test.use({ viewport: { width: genislik, height: 740 } });
+/**
+ * The phone's largest text: the browser's default text size doubled (16 to 32 px), which every
+ * size of the style sheet follows, as the text size setting of a phone or a desktop browser does.
+ */
+async function yaziIkiKat(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+interface Gorunum {
+  genislik: number;
+  tema: "light" | "dark";
+  /** The phone's largest text. */
+  buyukYazi?: boolean;
+  /** Contrast and names do not change with the width: one width of each theme is scanned. */
+  axe?: boolean;
+}
+
+const GORUNUMLER: Gorunum[] = [
+  { genislik: 320, tema: "light" },
+  { genislik: 360, tema: "light" },
+  { genislik: 390, tema: "light", axe: true },
+  { genislik: 390, tema: "dark", axe: true },
+  { genislik: 320, tema: "light", buyukYazi: true },
+  { genislik: 320, tema: "dark", buyukYazi: true },
+];
+
+function gorunumAdi({ genislik, tema, buyukYazi }: Gorunum): string {
+  return `${genislik} px genişlikte${tema === "dark" ? ", koyu tema" : ""}${buyukYazi ? ", iki kat yazı" : ""}`;
+}
+
+for (const g of GORUNUMLER) {
+  test.describe(gorunumAdi(g), () => {
+    test.use({ viewport: { width: g.genislik, height: 740 }, colorScheme: g.tema });
     for (const [ad, kur] of DURUMLAR) {
       test(ad, async ({ page, uyg, ag }) => {
-        // Contrast and names do not change with the width: one width is scanned.
-        await kur({ page, uyg, ag, genislik, bak: (nerede) => denetle(page, `${genislik} px, ${nerede}`, genislik === 390) });
+        if (g.buyukYazi) await yaziIkiKat(page);
+        const bak = async (nerede: string) => {
+          // The emulation itself must hold, or the checks would pass on ordinary text.
+          if (g.buyukYazi) expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe("32px");
+          await denetle(page, `${gorunumAdi(g)}, ${nerede}`, g.axe === true, !g.buyukYazi);
+        };
+        await kur({ page, uyg, ag, genislik: g.genislik, bak });
       });
     }
   });
@@ -559,3 +596,31 @@ test("every tab's title and section headings start 20 px from the edge, as Today
   }
   expect(await yaziBaslangici(page, bolumler)).toEqual([20, 20]);
 });
+
+// The phone decides the theme: the page, a card and the status bar follow it, while the timer,
+// drawn on its own indigo, looks the same in both.
+for (const [tema, zemin, kart, durumCubugu] of [
+  ["light", "rgb(246, 247, 251)", "rgb(255, 255, 255)", "#F6F7FB"],
+  ["dark", "rgb(15, 17, 34)", "rgb(26, 28, 51)", "#0F1122"],
+] as const) {
+  test.describe(`${tema} renk düzeni`, () => {
+    test.use({ colorScheme: tema });
+    test("the page, its cards and the status bar follow the phone; the timer keeps its look", async ({ page, uyg, ag }) => {
+      await bugunuAc(page, uyg, ag, { ...ONU_OTUZ_GECE, veri: gercekci() });
+      const renkler = () =>
+        page.evaluate(() => ({
+          zemin: getComputedStyle(document.body).backgroundColor,
+          kart: getComputedStyle(document.querySelector("#app .kart") as Element).backgroundColor,
+          durumCubugu: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+            .filter((m) => !m.media || matchMedia(m.media).matches)
+            .map((m) => m.content),
+        }));
+      expect(await renkler()).toEqual({ zemin, kart, durumCubugu: [durumCubugu] });
+      await uyg.dokun(uyg.sayac.blokla);
+      await expect(uyg.sayac.saat).toBeVisible();
+      expect(await uyg.sayac.saat.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+        "radial-gradient(at 50% 0%, rgb(79, 70, 229) 0%, rgb(55, 48, 163) 75%)",
+      );
+    });
+  });
+}
