@@ -547,13 +547,13 @@ async function main() {
     for (const [j, an] of [
       [0, "drawn"],
       [1, "painted"],
-      [2, "first paint (FCP)"],
+      [2, "first paint, FCP"],
     ]) {
       const a = app.map((x) => x[j]);
       const t = taban.map((x) => x[j]);
       const farklar = a.map((x, i) => x - t[i]);
       const oran = ortanca(farklar.map((f, i) => f / t[i]));
-      satir(`Today ${an} from stored answers`, ms(ortanca(a)), aralik(a), "");
+      satir(`Today ${an}${j === 2 ? "" : " from stored answers"}`, ms(ortanca(a)), aralik(a), "");
       satir(`floor page ${an}`, ms(ortanca(t)), aralik(t), "");
       // Budgets on the moment Today is drawn and on the browser's first paint of it.
       const sinir = [BUTCE.acilisOran, undefined, BUTCE.ilkBoyaOran][j];
