@@ -50,6 +50,7 @@ export function beklenen(e: unknown, ...nedenler: Beklenen[]): void {
 
 /** `beklenen` as a rejection handler: `.catch(beklenenBirak("eklenti"))`. */
 export function beklenenBirak(...nedenler: Beklenen[]): (e: unknown) => void {
+  if (!__DENEME_DERLEMESI__) return beklenmeyenHata;
   return function birakilan(e: unknown): void {
     beklenen(e, ...nedenler);
   };
