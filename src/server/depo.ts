@@ -305,14 +305,7 @@ function eskiDuzeniTasi(): void {
   const ben = oku("uyg_ben");
   if (anahtar === undefined && ben === undefined) return;
   const ogrenci = nesneMi(ben) ? ben.ogrenci : undefined;
-  if (
-    typeof anahtar === "string" &&
-    anahtar !== "" &&
-    nesneMi(ogrenci) &&
-    ogrenci.id !== undefined &&
-    ogrenci.id !== null &&
-    oku(HESAPLAR) === undefined
-  ) {
+  if (typeof anahtar === "string" && anahtar !== "" && nesneMi(ogrenci) && ogrenci.id != null && oku(HESAPLAR) === undefined) {
     const k = "o" + String(ogrenci.id);
     yaz(HESAPLAR, [{ k, anahtar, ben }]);
     yaz(AKTIF, k);
