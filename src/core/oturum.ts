@@ -3,7 +3,6 @@
 // and what happens when the server rejects an account's key.
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
-import { kacis } from "../screens/yardim";
 import { kapanisToastu, toast } from "./kabuk/toast";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
@@ -35,7 +34,7 @@ function hataKodu(e: unknown): string {
 }
 
 function kisiAdi(ogrenci: { ad?: unknown; soyad?: unknown } | null | undefined): string {
-  return `${kacis(ogrenci?.ad)} ${kacis(ogrenci?.soyad)}`;
+  return `${ogrenci?.ad ?? ""} ${ogrenci?.soyad ?? ""}`;
 }
 
 /** A sign-in record the phone can store: a key and a student with an id. */
@@ -69,13 +68,13 @@ export function cihazAdi(ua: string = typeof navigator === "undefined" ? "" : na
 export function girisHata(tur: MesajTonu, metin: string): void {
   const yer = document.getElementById("girisHata");
   if (!yer) return;
-  yer.innerHTML = metin ? mesajKutusu(tur, metin) : "";
+  yer.innerHTML = metin ? mesajKutusu(tur, metin).metin : "";
 }
 
 function sifreHata(metin: string): void {
   const yer = document.getElementById("sifreHata");
   if (!yer) return;
-  yer.innerHTML = metin ? mesajKutusu("hata", metin) : "";
+  yer.innerHTML = metin ? mesajKutusu("hata", metin).metin : "";
 }
 
 // ---- signing in ----
@@ -221,7 +220,7 @@ export async function cikisYap(tum: boolean): Promise<void> {
   depo.hesapCikar(k);
   planIste();
   hesabiAc();
-  toast(`Çıkış yapıldı. ${kacis(depo.ben()?.ogrenci?.ad)} hesabı açık.`);
+  toast(`Çıkış yapıldı. ${depo.ben()?.ogrenci?.ad ?? ""} hesabı açık.`);
 }
 
 // The server hears of the sign-out before anything leaves the phone; whatever it answers,
@@ -344,7 +343,7 @@ export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
     hesabiAc();
     toast(
       d.ad
-        ? `${kacis(d.ad)} hesabının oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.`
+        ? `${d.ad} hesabının oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.`
         : "Bir hesabın oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.",
     );
     return;

@@ -2,13 +2,13 @@
 // main data with its failure rules, and the triggers that refresh again.
 import { type Sekme, S } from "../screens/durum";
 import { bugunNo } from "../screens/takvim";
+import { toast } from "./kabuk/toast";
 import { apiHatasiMi, hataMesaji } from "../server/api";
 import { depo } from "../server/depo";
 import { anaVeriHazir, anaVeriTazele, D, onbellektenYukle, sessizHataMi } from "../server/veri";
 import { eylemEkle } from "./kabuk/dagitim";
 import { BAG, GORULEN, sayfaYenile, sifirdan } from "./kabuk/kabuk";
 import { cizimdenSonra } from "./kabuk/kare";
-import { toast } from "./kabuk/toast";
 import { gelAcik, gelisimHazirla, gelOnbellek } from "./sekmeler/gelisimYukleme";
 import { haftaAc } from "./sekmeler/hafta";
 import { beklenmeyenHata } from "../native/hata";

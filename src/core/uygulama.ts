@@ -128,7 +128,7 @@ function baslamaHatasi(): void {
   const app = document.getElementById("app");
   if (!app || app.firstElementChild) return;
   try {
-    app.innerHTML = hataOrta(BASLAMA_HATASI);
+    app.innerHTML = hataOrta(BASLAMA_HATASI).metin;
   } catch (e) {
     beklenmeyenHata(e);
     app.textContent = BASLAMA_HATASI;

@@ -4,8 +4,9 @@ import type { SayacGovde, SoruGovde } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul } from "../screens/ekranlar";
-import { fmt, kacis, konuYaz, zamanYaz } from "../screens/yardim";
+import { fmt, konuYaz, zamanYaz } from "../screens/yardim";
 import { istekId } from "../server/istekId";
+import { type Html, html } from "../screens/html";
 import { blokKonusu, ders, eslesenSatir, type Hedef, hedef, satirAdi, soruBlogu } from "./kurallar";
 
 /** Below a minute the server takes no timer time. */
@@ -68,24 +69,24 @@ function dersAdi(d: VeriDeposu, q: SoruKaydi): string {
  * The toast after a saved entry, as markup with the figure in bold. Take it before the save's
  * refresh: it reports the row and the block as they were, plus what was sent.
  */
-export function onayMetni(d: VeriDeposu, q: SoruKaydi): string {
+export function onayMetni(d: VeriDeposu, q: SoruKaydi): Html {
   const satir = eslesenSatir(d, q);
   if (!satir) {
     const konu = !q.karisik && q.konuAd ? `, ${konuYaz(q.konuAd)}` : "";
     const ad = `${dersAdi(d, q)}${konu}`;
-    return `Kaydedildi · ${ad ? `${kacis(ad)} ` : ""}<b>${fmt(q.t)} soru</b>`;
+    return html`Kaydedildi · ${ad ? `${ad} ` : ""}<b>${fmt(q.t)} soru</b>`;
   }
   const n = Number(satir.cozulen) + q.t;
   const hedefi = Number(satir.hedef);
-  const ad = kacis(satirAdi(satir));
+  const ad = satirAdi(satir);
   const b = soruBlogu(d, q);
   const blokHedef = Number(b?.hedef_soru) || 0;
   const dolu = Number(b?.dolu) || 0;
-  if (blokHedef > dolu && dolu + q.t >= blokHedef) return `Blok tamamlandı · ${ad} <b>${fmt(n)}/${fmt(hedefi)}</b>`;
-  return `Kaydedildi · ${ad} <b>${fmt(Math.min(n, hedefi))}/${fmt(hedefi)}</b>`;
+  if (blokHedef > dolu && dolu + q.t >= blokHedef) return html`Blok tamamlandı · ${ad} <b>${fmt(n)}/${fmt(hedefi)}</b>`;
+  return html`Kaydedildi · ${ad} <b>${fmt(Math.min(n, hedefi))}/${fmt(hedefi)}</b>`;
 }
 
 /** The toast after timer time was saved on its own. */
-export function sayacOnayMetni(dk: number): string {
-  return `Sayaç süresi kaydedildi · <b>${fmt(dk)} dk</b>`;
+export function sayacOnayMetni(dk: number): Html {
+  return html`Sayaç süresi kaydedildi · <b>${fmt(dk)} dk</b>`;
 }

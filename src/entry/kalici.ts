@@ -4,7 +4,6 @@
 // refresh with their own request ids. Both leave with the account.
 import type { Hedef } from "./kurallar";
 import type { SayacKaydi, SayacSonucu } from "../screens/durum";
-import { kacis } from "../screens/yardim";
 import { toast } from "../core/kabuk/toast";
 import { apiHatasiMi, hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
@@ -86,7 +85,7 @@ export async function sayacGonder(govde: SayacGovde | null, k: string, sessiz: (
     return true;
   } catch (e) {
     if (!kaliciRet(e)) bekleyenYaz(k, [...bekleyenler(k).filter((g) => g.istek_id !== govde.istek_id), govde]);
-    if (!sessizHataMi(e) && !sessiz()) toast(kacis(hataMesaji(e)));
+    if (!sessizHataMi(e) && !sessiz()) toast(hataMesaji(e));
     return false;
   } finally {
     saklananSil(k, govde.istek_id);

@@ -5,7 +5,6 @@
 import { geri, sayfaYenile } from "../core/kabuk/kabuk";
 import { dugme, mesgul, serbest } from "../core/kabuk/yerinde";
 import { S, type SayacSonucu, type SoruKaydi } from "../screens/durum";
-import { kacis } from "../screens/yardim";
 import { kapanisToastu, toast } from "../core/kabuk/toast";
 import { hataMesaji, istek } from "../server/api";
 import { depo } from "../server/depo";
@@ -95,7 +94,7 @@ export async function soruKaydet(): Promise<void> {
     q.kaydediliyor = false;
     if (acik()) {
       serbest(kaydetDugmesi(), KAYDET_YAZI);
-      if (!sessizHataMi(e)) toast(kacis(hataMesaji(e)));
+      if (!sessizHataMi(e)) toast(hataMesaji(e));
       return;
     }
     // Closed by the student meanwhile: the time goes alone, as a close without saving sends it.

@@ -5,7 +5,8 @@ import type { Blok, DersSecenek } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
-import { fmt, kacis, konuYaz } from "../screens/yardim";
+import { BOS, type Html, html } from "../screens/html";
+import { fmt, konuYaz } from "../screens/yardim";
 
 /** The most questions one entry counts: a typed total above it is taken as this. */
 const SORU_UST = 300;
@@ -45,8 +46,8 @@ export interface Eksik {
 
 /** The information box's two lines as markup, each empty when there is nothing to say. */
 export interface SoruBilgisi {
-  satir: string;
-  sayac: string;
+  satir: Html;
+  sayac: Html;
 }
 
 /** Ids arrive as text from taps and as numbers from the server; they are compared as text. */
@@ -185,15 +186,15 @@ export function satirAdi(s: OdevSatiri): string {
 }
 
 /** "Sayaç tutuldu · 25 dk" with the minutes in bold; empty without timed minutes. */
-function sayacSatiri(sure: number | null): string {
-  return sure === null ? "" : `Sayaç tutuldu · <b>${fmt(sure)} dk</b>`;
+function sayacSatiri(sure: number | null): Html {
+  return sure === null ? BOS : html`Sayaç tutuldu · <b>${fmt(sure)} dk</b>`;
 }
 
 /** What the information box says. It names the row, never its counts: the server decides those. */
 export function soruBilgi(d: VeriDeposu, q: SoruKaydi): SoruBilgisi {
   const s = eslesenSatir(d, q);
   return {
-    satir: s ? `Bu haftaki <b>${kacis(satirAdi(s))}</b> ödevinize sayılır.` : "",
+    satir: s ? html`Bu haftaki <b>${satirAdi(s)}</b> ödevinize sayılır.` : BOS,
     sayac: sayacSatiri(q.sure),
   };
 }

@@ -3,7 +3,8 @@
 import type { DersSecenek, KonuSecenek } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SoruKaydi } from "../screens/durum";
-import { kacis, konuYaz } from "../screens/yardim";
+import { type Html, html } from "../screens/html";
+import { konuYaz } from "../screens/yardim";
 import { ayniId, ders } from "./kurallar";
 
 export type SecimTipi = "dersSec" | "konuSec";
@@ -142,9 +143,9 @@ export function secimOgeleri(d: VeriDeposu, q: SoruKaydi | null, tip: SecimTipi,
   return tip === "dersSec" ? dersListesi(d, q, ara) : konuListesi(d, q, ara);
 }
 
-/** "“{ara}” bulunamadı." with the search text escaped. */
-export function bulunamadiYazi(ara: string): string {
-  return `“${kacis(ara.trim())}” bulunamadı.`;
+/** "“{ara}” bulunamadı." */
+export function bulunamadiYazi(ara: string): Html {
+  return html`“${ara.trim()}” bulunamadı.`;
 }
 
 /** The picker sheet's title, plain text: "Ders seçin", or "{ad} · konu" with the chosen subject. */

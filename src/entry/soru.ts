@@ -5,6 +5,7 @@
 import { eylemEkle, girdiEkle } from "../core/kabuk/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk/kabuk";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
+import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
@@ -74,7 +75,7 @@ function konulariYukle(dersId: number): void {
 }
 
 /** A picker sheet's content; opening it starts what its list still lacks. */
-export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): string {
+export function secimSayfa(d: VeriDeposu, s: EkranDurumu, tip: SecimTipi): Html {
   const dersId = s.soru?.ders ?? null;
   if (tip === "konuSec" && dersId !== null) konulariYukle(dersId);
   if (tip === "dersSec") secenekleriIste();
@@ -99,7 +100,7 @@ export function soruKur(): void {
     const ekran = soruEkrani();
     if (!q || !ekran) return;
     soruBlokKaldir(D, q);
-    ekran.innerHTML = ustIcerik("soru");
+    ekran.innerHTML = ustIcerik("soru").metin;
     toplamOdakla();
   });
   eylemEkle("dersSecildi", (el) => tazeleVeGeri(!!S.soru && dersSecildi(S.soru, el.dataset.v)));
@@ -129,5 +130,5 @@ function soruGirdisi(alan: SayiAlani, n: number): void {
 /** The open picker's list rebuilt for the search text. */
 function secimAra(tip: SecimTipi, ara: string): void {
   const liste = document.getElementById(SORU_ID.liste);
-  if (liste) liste.innerHTML = secimListe(D, S.soru, tip, ara);
+  if (liste) liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
 }

@@ -3,8 +3,8 @@
 // being typed in keeps its focus and its cursor.
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
-import { kacis } from "../screens/yardim";
 import { toast } from "../core/kabuk/toast";
+import type { Html } from "../screens/html";
 import { D } from "../server/veri";
 import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
 import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";
@@ -30,8 +30,8 @@ export function soruEkrani(): HTMLElement | null {
   return el && !el.classList.contains("kapan-asagi") ? el : null;
 }
 
-function yeniden(el: HTMLElement | null, html: string): void {
-  if (el && el.innerHTML !== html) el.innerHTML = html;
+function yeniden(el: HTMLElement | null, icerik: Html): void {
+  if (el && el.innerHTML !== icerik.metin) el.innerHTML = icerik.metin;
 }
 
 function nabiz(el: HTMLElement): void {
@@ -90,7 +90,7 @@ export function eksikYeriVar(e: Eksik): boolean {
 
 /** Tells a missing item, scrolls it to the middle of the view and highlights it for a moment. */
 export function eksigeGit(e: Eksik): void {
-  toast(kacis(e.mesaj));
+  toast(e.mesaj);
   const secici = `[data-eksik="${e.alan}"]`;
   const ekran = soruEkrani();
   let yerler = Array.from(ekran?.querySelectorAll<HTMLElement>(secici) ?? []);
@@ -126,5 +126,5 @@ export function secimListesiniTazele(tip: SecimTipi): void {
   if (S.sheet?.tip !== tip) return;
   const liste = document.getElementById(SORU_ID.liste);
   const ara = document.querySelector<HTMLInputElement>(`#sheetRoot [data-ara="${tip}"]`);
-  if (liste && ara) liste.innerHTML = secimListe(D, S.soru, tip, ara.value.trim());
+  if (liste && ara) liste.innerHTML = secimListe(D, S.soru, tip, ara.value.trim()).metin;
 }

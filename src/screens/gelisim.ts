@@ -3,10 +3,12 @@
 // its answers are here too, so the core asks for exactly what these builders read.
 import type { GelisimGun, GelisimHafta, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
+import { act } from "./eylemler";
+import { birlestir, type Deger, type Html, html } from "./html";
 import { ic } from "./ikon";
 import { bolumBasi, dersTablosu, hataOrta, yukleniyor } from "./ortak";
 import { bugunNo, liste } from "./takvim";
-import { aralikKisa, aralikYaz, fmt, GUN, GUN_TAM, kacis, say, sayi } from "./yardim";
+import { aralikKisa, aralikYaz, fmt, GUN, GUN_TAM, say, sayi } from "./yardim";
 
 const TARIH = /^\d{4}-\d{2}-\d{2}$/;
 const NBSP = "\u00a0";
@@ -94,62 +96,51 @@ export function gelSecimAnahtar(d: VeriDeposu, s: EkranDurumu, v: GelVerisi = ge
 
 // ---- the chart ----
 
-function kipDugmesi(s: EkranDurumu, m: "hafta" | "ay", yazi: string): string {
-  return `<button type="button" class="kip-dugme" data-act="gelisim" data-m="${m}" aria-pressed="${s.gelisim === m}">${yazi}</button>`;
+function kipDugmesi(s: EkranDurumu, m: "hafta" | "ay", yazi: string): Html {
+  return html`<button type="button" class="kip-dugme" ${act("gelisim")} data-m="${m}" aria-pressed="${String(s.gelisim === m)}">${yazi}</button>`;
 }
 
-function cubuk(v: GelVerisi, i: number, tepe: number, secili: boolean, haftalik: boolean): string {
+function cubuk(v: GelVerisi, i: number, tepe: number, secili: boolean, haftalik: boolean): Html {
   const deger = v.degerler[i];
-  const etiket = kacis(v.etiketler[i]);
+  const etiket = v.etiketler[i];
   // The visible number and label are hidden from screen readers; the button is named by its full text.
-  const yazi = `<span class="cubuk-etiket" aria-hidden="true">${haftalik ? etiket.replace(/–/g, "–<wbr>") : etiket}</span>`;
+  const yazi = html`<span class="cubuk-etiket" aria-hidden="true">${haftalik ? birlestir(etiket.split("–"), html`–<wbr>`) : etiket}</span>`;
   if (deger === null) {
-    return (
-      `<button type="button" class="cubuk yok" data-act="gelSec" data-i="${i}" disabled>` +
-      `<span class="cubuk-alan" aria-hidden="true"><span class="cubuk-kut"></span></span>${yazi}<span class="gizli">${kacis(v.adlar[i])}</span></button>`
-    );
+    return html`<button type="button" class="cubuk yok" ${act("gelSec")} data-i="${i}" disabled><span class="cubuk-alan" aria-hidden="true"><span class="cubuk-kut"></span></span>${yazi}<span class="gizli">${v.adlar[i]}</span></button>`;
   }
   const h = Math.round(Math.max(0.03, deger / tepe) * 1000) / 1000;
-  return (
-    `<button type="button" class="cubuk${secili ? " secili" : ""}" data-act="gelSec" data-i="${i}" aria-pressed="${secili}">` +
-    `<span class="cubuk-alan" aria-hidden="true"><span class="cubuk-deger" style="bottom:${Math.round(h * 1000) / 10}%">${Math.round(deger)}</span>` +
-    `<span class="cubuk-dolgu" data-h="${h}"></span></span>${yazi}<span class="gizli">${kacis(v.adlar[i])}, ${fmt(deger)} soru</span></button>`
-  );
+  return html`<button type="button" class="cubuk${secili ? " secili" : ""}" ${act("gelSec")} data-i="${i}" aria-pressed="${String(secili)}"><span class="cubuk-alan" aria-hidden="true"><span class="cubuk-deger" style="bottom:${Math.round(h * 1000) / 10}%">${Math.round(deger)}</span><span class="cubuk-dolgu" data-h="${h}"></span></span>${yazi}<span class="gizli">${v.adlar[i]}, ${fmt(deger)} soru</span></button>`;
 }
 
 /** The chart card's content: the mode switch and one bar button per value. */
-export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): string {
+export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): Html {
   const v = gelVeri(d, s);
   const secili = gelSecili(d, s, v);
   const haftalik = s.gelisim === "ay";
   const tepe = Math.max(10, ...v.degerler.map((x) => x ?? 0));
-  const cubuklar = v.degerler.map((_, i) => cubuk(v, i, tepe, i === secili, haftalik)).join("");
-  return (
-    `<div class="grafik-bas"><b class="grafik-baslik">Soru sayısı</b><div class="kip">` +
-    `${kipDugmesi(s, "hafta", "Günlük")}${kipDugmesi(s, "ay", "Haftalık")}</div></div>` +
-    `<div class="cubuklar${haftalik ? " haftalik" : ""}" role="group" aria-label="Soru sayısı, ${haftalik ? "haftalık" : "günlük"}">${cubuklar}</div>`
-  );
+  const cubuklar = v.degerler.map((_, i) => cubuk(v, i, tepe, i === secili, haftalik));
+  return html`<div class="grafik-bas"><b class="grafik-baslik">Soru sayısı</b><div class="kip">${kipDugmesi(s, "hafta", "Günlük")}${kipDugmesi(s, "ay", "Haftalık")}</div></div><div class="cubuklar${haftalik ? " haftalik" : ""}" role="group" aria-label="Soru sayısı, ${haftalik ? "haftalık" : "günlük"}">${cubuklar}</div>`;
 }
 
 // ---- the subject list ----
 
 /** The list's heading with the chosen bar's name and its subjects, or a spinner until they come. */
-export function gelDersListe(d: VeriDeposu, s: EkranDurumu): string {
+export function gelDersListe(d: VeriDeposu, s: EkranDurumu): Html {
   const v = gelVeri(d, s);
   const i = gelSecili(d, s, v);
   const haftalik = s.gelisim === "ay";
   const ad = i === v.varsayilan ? (haftalik ? "Bu hafta" : "Bugün") : v.adlar[i];
   const sec = gelSecimAnahtar(d, s, v);
-  let govde: string;
+  let govde: Html;
   if (sec && !Object.hasOwn(d, sec.ad)) {
-    govde = `<div class="tablo-donen"><span class="donen kucuk" role="status" aria-label="Yükleniyor"></span></div>`;
+    govde = html`<div class="tablo-donen"><span class="donen kucuk" role="status" aria-label="Yükleniyor"></span></div>`;
   } else {
     const dersler = sec ? liste((d[sec.ad] as GelisimGun | null)?.dersler) : [];
-    govde = dersler.length ? dersTablosu(dersler) : `<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
+    govde = dersler.length
+      ? dersTablosu(dersler)
+      : html`<p class="tablo-bos">Bu ${haftalik ? "hafta" : "gün"} soru girilmedi.</p>`;
   }
-  return (
-    bolumBasi("Ders bazında", `<span class="etiket">${kacis(ad ?? "")}</span>`) + `<section class="kart tablo">${govde}</section>`
-  );
+  return html`${bolumBasi("Ders bazında", html`<span class="etiket">${ad ?? ""}</span>`)}<section class="kart tablo">${govde}</section>`;
 }
 
 // ---- the figures ----
@@ -159,14 +150,11 @@ function sayiMi(x: unknown): number | null {
 }
 
 /** The difference line: none, no change, or a coloured trend with the signed figure. */
-export function farkSatiri(fark: number | null, birim = ""): string {
-  if (fark === null) return `<p class="fark">geçen hafta kayıt yok</p>`;
-  if (fark === 0) return `<p class="fark">geçen haftayla aynı</p>`;
+export function farkSatiri(fark: number | null, birim = ""): Html {
+  if (fark === null) return html`<p class="fark">geçen hafta kayıt yok</p>`;
+  if (fark === 0) return html`<p class="fark">geçen haftayla aynı</p>`;
   const artis = fark > 0;
-  return (
-    `<p class="fark">${ic(artis ? "yukselis" : "dusus", artis ? "ic s artis" : "ic s azalis")}` +
-    `<span>${artis ? "+" : "−"}${fmt(Math.abs(fark))}${birim}</span> <small>geçen haftaya göre</small></p>`
-  );
+  return html`<p class="fark">${ic(artis ? "yukselis" : "dusus", artis ? "ic s artis" : "ic s azalis")}<span>${artis ? "+" : "−"}${fmt(Math.abs(fark))}${birim}</span> <small>geçen haftaya göre</small></p>`;
 }
 
 export interface GelFarklari {
@@ -192,44 +180,33 @@ export function gelFarklari(g: GelisimHafta): GelFarklari {
   };
 }
 
-function figurKarti(baslik: string, figur: string, alt: string): string {
-  return `<div class="kart gk"><p class="etiket">${baslik}</p><p class="gk-sayi">${figur}</p>${alt}</div>`;
+function figurKarti(baslik: string, figur: Deger, alt: Html): Html {
+  return html`<div class="kart gk"><p class="etiket">${baslik}</p><p class="gk-sayi">${figur}</p>${alt}</div>`;
 }
 
-function kartlar(g: GelisimHafta): string {
+function kartlar(g: GelisimHafta): Html {
   const f = gelFarklari(g);
   const dk = Math.round(sayi(g.sure_sn) / 60);
   const odev = g.odev && typeof g.odev === "object" ? g.odev : null;
-  return (
-    figurKarti("Çözülen soru", say(g.soru), farkSatiri(f.soru)) +
-    figurKarti("Doğruluk", say(g.dogruluk, "%"), farkSatiri(f.dogruluk, " puan")) +
-    figurKarti(
-      "Sayaçlı çalışma",
-      `${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`,
-      farkSatiri(f.sure, " dk"),
-    ) +
-    figurKarti(
-      "Ödev tamamlama",
-      odev ? say(odev.yuzde, "%") : "—",
-      odev ? farkSatiri(f.odev, " puan") : `<p class="fark">bu hafta ödev yok</p>`,
-    )
-  );
+  return html`${figurKarti("Çözülen soru", say(g.soru), farkSatiri(f.soru))}${figurKarti("Doğruluk", say(g.dogruluk, "%"), farkSatiri(f.dogruluk, " puan"))}${figurKarti(
+    "Sayaçlı çalışma",
+    html`${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`,
+    farkSatiri(f.sure, " dk"),
+  )}${figurKarti(
+    "Ödev tamamlama",
+    odev ? say(odev.yuzde, "%") : "—",
+    odev ? farkSatiri(f.odev, " puan") : html`<p class="fark">bu hafta ödev yok</p>`,
+  )}`;
 }
 
-export function vGelisim(d: VeriDeposu, s: EkranDurumu): string {
+export function vGelisim(d: VeriDeposu, s: EkranDurumu): Html {
   const ad = gelAnahtar(d);
   const g = gelGrafik(d);
   if (!g) {
     const hata = d._gelHata;
     // No readable week, or an answer that is no record, would otherwise spin for ever.
     const sorun = !ad || Object.hasOwn(d, ad) ? "" : typeof hata === "string" ? hata : null;
-    return `<div class="scroll ekran kolon" data-tab="gelisim"><h1 class="baslik">Gelişim</h1>${sorun === null ? yukleniyor() : hataOrta(sorun)}</div>`;
+    return html`<div class="scroll ekran kolon" data-tab="gelisim"><h1 class="baslik">Gelişim</h1>${sorun === null ? yukleniyor() : hataOrta(sorun)}</div>`;
   }
-  return (
-    `<div class="scroll ekran" data-tab="gelisim"><h1 class="baslik">Gelişim</h1>` +
-    `<p class="etiket gel-aralik">Bu hafta · ${kacis(aralikYaz(g.bas, g.bit))}</p>` +
-    `<div class="gel-kartlar">${kartlar(g)}</div>` +
-    `<section class="kart grafik" id="grafik">${gelisimGrafik(d, s)}</section>` +
-    `<div class="ders-liste" id="dersListe">${gelDersListe(d, s)}</div></div>`
-  );
+  return html`<div class="scroll ekran" data-tab="gelisim"><h1 class="baslik">Gelişim</h1><p class="etiket gel-aralik">Bu hafta · ${aralikYaz(g.bas, g.bit)}</p><div class="gel-kartlar">${kartlar(g)}</div><section class="kart grafik" id="grafik">${gelisimGrafik(d, s)}</section><div class="ders-liste" id="dersListe">${gelDersListe(d, s)}</div></div>`;
 }

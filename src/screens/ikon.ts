@@ -1,10 +1,12 @@
 // The icon set: drawings on a 24-unit grid in the current text colour.
+import { guvenli, type Html, html } from "./html";
 
 const CIZGI = `fill="none" stroke="currentColor" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"`;
 const DOLGU = `fill="currentColor" stroke="none"`;
 
-function svg(icerik: string, boya = CIZGI): string {
-  return `<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" ${boya}>${icerik}</svg>`;
+/** The drawings below are this file's own fixed markup: nothing from outside reaches them. */
+function svg(icerik: string, boya = CIZGI): Html {
+  return guvenli(`<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" ${boya}>${icerik}</svg>`);
 }
 
 const TAKVIM = `<rect x="3.5" y="5" width="17" height="15.5" rx="2.6"/><path d="M3.5 10h17M8 3v4M16 3v4"/>`;
@@ -14,7 +16,7 @@ const PANO_TIK = `<path d="M9 13.3l2.2 2.2 4-4.3"/>`;
 const YILDIZ = `<path d="M12 2.6l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z"/>`;
 
 /** Every icon by name, as complete SVG markup. */
-export const IKON: Readonly<Record<string, string>> = {
+export const IKON: Readonly<Record<string, Html>> = {
   kapat: svg(`<path d="M6 6l12 12M18 6L6 18"/>`),
   geri: svg(`<path d="M15 5l-7 7 7 7"/>`),
   ileri: svg(`<path d="M9 5l7 7-7 7"/>`),
@@ -38,18 +40,18 @@ export const IKON: Readonly<Record<string, string>> = {
 };
 
 /** An icon by name, hidden from screen readers: class "ic" draws it 22 px, "ic s" 18 px. */
-export function ic(ad: string, cls = "ic"): string {
-  const cizim = Object.hasOwn(IKON, ad) ? IKON[ad] : "";
-  return cizim.replace("<svg ", `<svg class="${cls}" `);
+export function ic(ad: string, cls = "ic"): Html {
+  const cizim = Object.hasOwn(IKON, ad) ? IKON[ad].metin : "";
+  return guvenli(cizim.replace("<svg ", html`<svg class="${cls}" `.metin));
 }
 
 export interface SekmeIkonu {
   key: "bugun" | "program" | "odevler" | "gelisim" | "profil";
   label: string;
   /** Outline drawing, for a tab not shown. */
-  bos: string;
+  bos: Html;
   /** Filled drawing, for the current tab. */
-  dolu: string;
+  dolu: Html;
 }
 
 /** The tab bar's tabs in order. */

@@ -3,10 +3,12 @@
 // the day changes (`gunSec` in the core), so each has a builder of its own.
 import type { Blok, Gorusme, Gun, VeriDeposu } from "../server/kayitlar";
 import type { EkranDurumu } from "./durum";
+import { act } from "./eylemler";
+import { BOS, birlestir, type Html, html } from "./html";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
 import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
-import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, kacis, saatYaz, sayi, tarihYaz } from "./yardim";
+import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
@@ -36,62 +38,49 @@ function ayinGunu(tarih: unknown): string {
 // The label names the day in full. The short name it shows is drawn by the style sheet from
 // `data-ad`: as text it would not be part of that name ("Pzt" is no word of "Pazartesi 9 Kasım"),
 // which speech input cannot match, while the day's number is.
-function gunDugmesi(i: number, bugun: number, secili: number, d: VeriDeposu): string {
+function gunDugmesi(i: number, bugun: number, secili: number, d: VeriDeposu): Html {
   const g = gunKaydi(i, d);
   const n = gunBloklari(i, d).length;
   const etiket = [GUN_TAM[i], tarihYaz(g?.tarih)].filter(Boolean).join(" ") + (n > 0 ? `, ${n} çalışma` : "");
   const sinif = i === bugun ? "gun-dugme bugun" : "gun-dugme";
-  return (
-    `<button type="button" class="${sinif}" data-act="gunSec" data-gun="${i}" aria-pressed="${i === secili}" ` +
-    `aria-label="${kacis(etiket)}"><span class="gun-ad" data-ad="${GUN[i]}"></span><span class="gun-no">${ayinGunu(g?.tarih)}</span></button>`
-  );
+  return html`<button type="button" class="${sinif}" ${act("gunSec")} data-gun="${i}" aria-pressed="${String(i === secili)}" aria-label="${etiket}"><span class="gun-ad" data-ad="${GUN[i]}"></span><span class="gun-no">${ayinGunu(g?.tarih)}</span></button>`;
 }
 
 /** The seven day buttons; today framed, the chosen one filled and pressed. */
-export function programGunler(d: VeriDeposu, s: EkranDurumu): string {
+export function programGunler(d: VeriDeposu, s: EkranDurumu): Html {
   const bugun = bugunNo(d);
-  let dugmeler = "";
-  for (let i = 0; i < GUN_SAYISI; i++) dugmeler += gunDugmesi(i, bugun, s.gun, d);
-  return `<div class="gunler">${dugmeler}</div>`;
+  const dugmeler: Html[] = [];
+  for (let i = 0; i < GUN_SAYISI; i++) dugmeler.push(gunDugmesi(i, bugun, s.gun, d));
+  return html`<div class="gunler">${dugmeler}</div>`;
 }
 
 /** The chosen day's header ("Çarşamba, 11 Kasım" with "Bugün", "{n} çalışma" or "plan yok"); empty without that day. */
-export function gunBaslik(d: VeriDeposu, _s: EkranDurumu, i: number): string {
+export function gunBaslik(d: VeriDeposu, _s: EkranDurumu, i: number): Html {
   const g = Number.isInteger(i) && i >= 0 && i < GUN_SAYISI ? gunKaydi(i, d) : null;
-  if (!g) return `<div class="bolum-bas gun-bas" id="gunBas"></div>`;
+  if (!g) return html`<div class="bolum-bas gun-bas" id="gunBas"></div>`;
   const n = gunBloklari(i, d).length;
-  const sag = i === bugunNo(d) ? cip("Bugün", "birincil") : `<span class="etiket">${n > 0 ? `${n} çalışma` : "plan yok"}</span>`;
-  const baslik = [GUN_TAM[i], kacis(tarihYaz(g.tarih))].filter(Boolean).join(", ");
-  return `<div class="bolum-bas gun-bas" id="gunBas"><h2 class="bolum-baslik">${baslik}</h2>${sag}</div>`;
+  const sag =
+    i === bugunNo(d) ? cip("Bugün", "birincil") : html`<span class="etiket">${n > 0 ? `${n} çalışma` : "plan yok"}</span>`;
+  const baslik = [GUN_TAM[i], tarihYaz(g.tarih)].filter(Boolean).join(", ");
+  return html`<div class="bolum-bas gun-bas" id="gunBas"><h2 class="bolum-baslik">${baslik}</h2>${sag}</div>`;
 }
 
-function gorusmeKarti(k: Gorusme, koc: unknown): string {
+function gorusmeKarti(k: Gorusme, koc: unknown): Html {
   const ad = metin(k.koc) || metin(koc) || "Koçunuz";
-  return (
-    `<div class="kart pk-kontrol"><span class="pk-saat">${kacis(saatYaz(k.baslangic))}</span>` +
-    `<span class="ders-etiket">Kontrol görüşmesi</span>` +
-    `<b class="pk-konu">${kacis(ad)} ile haftalık değerlendirme</b>` +
-    `<span class="pk-alt">Bu haftanın ödevlerine birlikte bakılır.</span></div>`
-  );
+  return html`<div class="kart pk-kontrol"><span class="pk-saat">${saatYaz(k.baslangic)}</span><span class="ders-etiket">Kontrol görüşmesi</span><b class="pk-konu">${ad} ile haftalık değerlendirme</b><span class="pk-alt">Bu haftanın ödevlerine birlikte bakılır.</span></div>`;
 }
 
-function durumCipi(b: Blok, sirada: boolean): string {
+function durumCipi(b: Blok, sirada: boolean): Html {
   if (sirada) return cip("Sıradaki", "birincil");
   const durum = blokDurum(b);
-  if (!durum.yazi || !durum.cls) return "";
-  return cip(durum.k === "tamam" ? `${ic("tik", "ic s")}${durum.yazi}` : durum.yazi, durum.cls);
+  if (!durum.yazi || !durum.cls) return BOS;
+  return cip(durum.k === "tamam" ? html`${ic("tik", "ic s")}${durum.yazi}` : durum.yazi, durum.cls);
 }
 
-function blokKarti(b: Blok, sirada: boolean): string {
+function blokKarti(b: Blok, sirada: boolean): Html {
   const sinif = sirada ? " sirada" : blokDurum(b).k === "tamam" ? " soluk" : "";
-  const kaynak = metin(b.kaynak) ? `<span class="pk-alt">${kacis(b.kaynak)}</span>` : "";
-  return (
-    `<button type="button" class="kart pk-blok${sinif}" data-act="sheet" data-tip="blok" data-id="${idYaz(b.blok_id)}">` +
-    `<span class="pk-ust"><span class="pk-saat">${kacis(saatYaz(b.baslangic))} – ${kacis(saatYaz(b.bitis))}` +
-    `<span class="pk-sure"> · ${fmt(sure(b))} dk</span></span>${durumCipi(b, sirada)}</span>` +
-    dersEtiketi(b.ders_adi, b.ders_id) +
-    `<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`
-  );
+  const kaynak = metin(b.kaynak) ? html`<span class="pk-alt">${b.kaynak}</span>` : BOS;
+  return html`<button type="button" class="kart pk-blok${sinif}" ${act("sheet")} data-tip="blok" data-id="${idYaz(b.blok_id)}"><span class="pk-ust"><span class="pk-saat">${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)}<span class="pk-sure"> · ${fmt(sure(b))} dk</span></span>${durumCipi(b, sirada)}</span>${dersEtiketi(b.ders_adi, b.ders_id)}<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`;
 }
 
 function bosGunCumlesi(i: number, bugun: number): string {
@@ -103,16 +92,16 @@ function bosGunCumlesi(i: number, bugun: number): string {
  * +1 slides it in from the right, -1 from the left, 0 draws it in place; `simdi` is the minute
  * of the day that marks today's next block.
  */
-export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: number): string {
+export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: number): Html {
   const i = s.gun;
   const bugun = bugunNo(d);
   const bloklar = gunBloklari(i, d);
   const kontroller = liste(gunKaydi(i, d)?.kontrol);
   const koc = d.program?.koc;
   const sinif = yon > 0 ? "gun-liste kay-sag" : yon < 0 ? "gun-liste kay-sol" : "gun-liste";
-  let icerik: string;
+  let icerik: Html;
   if (!bloklar.length) {
-    icerik = kontroller.map((k) => gorusmeKarti(k, koc)).join("") + bosOrta(bosGunCumlesi(i, bugun), i >= bugun && odevKaldi(d));
+    icerik = html`${kontroller.map((k) => gorusmeKarti(k, koc))}${bosOrta(bosGunCumlesi(i, bugun), i >= bugun && odevKaldi(d))}`;
   } else {
     // The records themselves: today's next block is one of this very list, or none on another day.
     const sirada = i === bugun ? siradaki(simdi, d) : null;
@@ -122,36 +111,22 @@ export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: 
     ];
     // A stable sort on the minute keeps blocks (listed first) ahead of meetings at the same minute.
     ogeler.sort((a, b) => a.dk - b.dk);
-    icerik = ogeler.map((o) => ("blok" in o ? blokKarti(o.blok, o.blok === sirada) : gorusmeKarti(o.gorusme, koc))).join("");
+    icerik = birlestir(ogeler.map((o) => ("blok" in o ? blokKarti(o.blok, o.blok === sirada) : gorusmeKarti(o.gorusme, koc))));
   }
-  return `<div class="${sinif}" id="liste">${icerik}</div>`;
+  return html`<div class="${sinif}" id="liste">${icerik}</div>`;
 }
 
-function haftaKarti(d: VeriDeposu, s: EkranDurumu): string {
+function haftaKarti(d: VeriDeposu, s: EkranDurumu): Html {
   const p = d.program;
   const koc = metin(p?.koc);
-  return (
-    `<section class="kart hafta-kart"><div class="hafta-ust"><b class="hafta-aralik">${kacis(aralikYaz(p?.bas, p?.bit))}</b>` +
-    (koc ? `<span class="etiket">Koçunuz ${kacis(koc)}</span>` : "") +
-    `</div>${programGunler(d, s)}</section>`
-  );
+  return html`<section class="kart hafta-kart"><div class="hafta-ust"><b class="hafta-aralik">${aralikYaz(p?.bas, p?.bit)}</b>${koc ? html`<span class="etiket">Koçunuz ${koc}</span>` : BOS}</div>${programGunler(d, s)}</section>`;
 }
 
 /** The Program tab at the minute of the day `simdi` (the phone's clock, read once by the caller). */
-export function vProgram(d: VeriDeposu, s: EkranDurumu, simdi: number): string {
+export function vProgram(d: VeriDeposu, s: EkranDurumu, simdi: number): Html {
   if (bosHafta(d)) {
-    return (
-      `<div class="scroll" data-tab="program"><header class="program-bas"><h1 class="baslik">Program</h1></header>` +
-      `${bosOrta("Koçunuz haftanızı planlamadı", odevKaldi(d))}</div>`
-    );
+    return html`<div class="scroll" data-tab="program"><header class="program-bas"><h1 class="baslik">Program</h1></header>${bosOrta("Koçunuz haftanızı planlamadı", odevKaldi(d))}</div>`;
   }
   const p = d.program;
-  return (
-    `<div class="scroll" data-tab="program"><header class="program-bas"><h1 class="baslik">Program</h1>` +
-    `<span class="etiket">${fmt(p?.calisma_sayisi)} çalışma · ${fmt(p?.tamam_sayisi)} tamam</span></header>` +
-    haftaKarti(d, s) +
-    gunBaslik(d, s, s.gun) +
-    programListe(d, s, 0, simdi) +
-    `</div>`
-  );
+  return html`<div class="scroll" data-tab="program"><header class="program-bas"><h1 class="baslik">Program</h1><span class="etiket">${fmt(p?.calisma_sayisi)} çalışma · ${fmt(p?.tamam_sayisi)} tamam</span></header>${haftaKarti(d, s)}${gunBaslik(d, s, s.gun)}${programListe(d, s, 0, simdi)}</div>`;
 }

@@ -2,8 +2,9 @@
 // takes its own arguments first and the store it reads last: builders pass the store they
 // were given, the core passes `D`.
 import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
+import { BOS, type Deger, type Html, html } from "./html";
 import { cip, type Ton } from "./ortak";
-import { cizgi, dk, fmt, gunAdi, gunNo, kacis, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -73,9 +74,9 @@ export function blokDurum(b: Blok): BlokDurumu {
 }
 
 /** A block's status chip, or nothing while it waits. */
-export function blokCip(b: Blok): string {
+export function blokCip(b: Blok): Html {
   const durum = blokDurum(b);
-  return durum.yazi && durum.cls ? cip(durum.yazi, durum.cls) : "";
+  return durum.yazi && durum.cls ? cip(durum.yazi, durum.cls) : BOS;
 }
 
 /** Tone of a homework row's chip by its status code; unknown codes are grey. */
@@ -87,9 +88,9 @@ export const SATIR_CLS: Readonly<Record<string, Ton>> = {
   baslanmadi: "gri",
 };
 
-export function satirCip(s: Satir): string {
+export function satirCip(s: Satir): Html {
   const kod = String(s.durum?.kod ?? "");
-  return cip(kacis(s.durum?.yazi), Object.hasOwn(SATIR_CLS, kod) ? SATIR_CLS[kod] : "gri");
+  return cip(String(s.durum?.yazi ?? ""), Object.hasOwn(SATIR_CLS, kod) ? SATIR_CLS[kod] : "gri");
 }
 
 /** Today's next block: the first one not done whose end is still ahead; a started one still counts. */
@@ -107,20 +108,20 @@ export function sonraYazi(b: Blok, simdi: number): string {
 }
 
 /** A bar with its figure; `buyuk` gives it the larger gap above. */
-export function ilerlemeSatiri(y: number, ok: boolean, figur: string, buyuk = false): string {
-  return `<span class="ilerleme${buyuk ? " buyuk" : ""}">${cizgi(y, ok)}<span class="ilerleme-sayi">${figur}</span></span>`;
+export function ilerlemeSatiri(y: number, ok: boolean, figur: Deger, buyuk = false): Html {
+  return html`<span class="ilerleme${buyuk ? " buyuk" : ""}">${cizgi(y, ok)}<span class="ilerleme-sayi">${figur}</span></span>`;
 }
 
 /** A block's question progress; nothing for a block without a target. */
-export function ilerleme(b: Blok, buyuk = false): string {
-  if (!hedefli(b)) return "";
+export function ilerleme(b: Blok, buyuk = false): Html {
+  if (!hedefli(b)) return BOS;
   return ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, `${fmt(b.dolu)}/${fmt(b.hedef_soru)}`, buyuk);
 }
 
 /** A homework row's bar and figure, a success once the target is reached; `kalin` (the row's sheet) bolds the figure, with the larger gap. */
-export function satirIlerleme(cozulen: unknown, hedef: unknown, kalin = false): string {
+export function satirIlerleme(cozulen: unknown, hedef: unknown, kalin = false): Html {
   const figur = `${fmt(cozulen)}/${fmt(hedef)}`;
-  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), kalin ? `<b>${figur}</b>` : figur, kalin);
+  return ilerlemeSatiri(yuzde(cozulen, hedef), sayi(cozulen) >= sayi(hedef), kalin ? html`<b>${figur}</b>` : figur, kalin);
 }
 
 export function buHafta(d: VeriDeposu): BuHafta | null {
@@ -159,14 +160,14 @@ export function satirBul(id: unknown, d: VeriDeposu): OdevSatiri | null {
   return odevSatirlari(d).find((s) => String(s.satir_id) === aranan) ?? null;
 }
 
-/** "Perşembe 17:00" as plain text: escape it where it enters markup. */
+/** "Perşembe 17:00" as plain text. */
 export function kontrolYazi(k: KontrolTarihi): string {
   return `${gunAdi(k.tarih)} ${saatYaz(k.saat)}`.trim();
 }
 
-/** The topic's name re-cased and escaped, "Karışık" when there is none. */
-export function konuAd(ad: unknown): string {
-  return kacis(konuYaz(ad)) || "Karışık";
+/** The topic's name re-cased, "Karışık" when there is none. */
+export function konuAd(ad: unknown): Html {
+  return html`${konuYaz(ad) || "Karışık"}`;
 }
 
 export function odevKaldi(d: VeriDeposu): boolean {

@@ -1,5 +1,6 @@
 // The shared vocabulary of every screen: Turkish number, date and name formatting, escaping,
 // and the components that fill with a motion. The shell plays those fills (`core/kabuk/canlandir`).
+import { BOS, type Html, html, kacis } from "./html";
 import { ic } from "./ikon";
 
 export { S } from "./durum";
@@ -81,8 +82,6 @@ export function simdiDk(): number {
   const t = new Date();
   return t.getHours() * 60 + t.getMinutes();
 }
-
-import { kacis } from "./html";
 
 export { kacis };
 
@@ -192,25 +191,22 @@ export function sayi(x: unknown): number {
 }
 
 /** A thin progress bar; its fill carries the target width for `canlandir`. */
-export function cizgi(y: unknown, ok = false): string {
+export function cizgi(y: unknown, ok = false): Html {
   const w = Math.max(0, Math.min(100, sayi(y)));
-  return `<span class="cizgi"><span class="cizgi-dolgu${ok ? " ok" : ""}" data-w="${w}"></span></span>`;
+  return html`<span class="cizgi"><span class="cizgi-dolgu${ok ? " ok" : ""}" data-w="${w}"></span></span>`;
 }
 
 /** A number that counts up when filled with motion; shows its final text until then. */
-export function say(n: unknown, on = "", son = ""): string {
+export function say(n: unknown, on = "", son = ""): Html {
   const deger = sayi(n);
-  return (
-    `<span class="say" data-say="${deger}" data-on="${kacis(on)}" data-son="${kacis(son)}">` +
-    `${kacis(on)}${fmt(deger)}${kacis(son)}</span>`
-  );
+  return html`<span class="say" data-say="${deger}" data-on="${on}" data-son="${son}">${on}${fmt(deger)}${son}</span>`;
 }
 
-export function yildizlar(r: unknown): string {
+export function yildizlar(r: unknown): Html {
   const n = Math.max(0, Math.min(5, Math.round(sayi(r))));
-  let yildiz = "";
-  for (let i = 1; i <= 5; i++) yildiz += ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos");
-  return `<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
+  const yildiz: Html[] = [];
+  for (let i = 1; i <= 5; i++) yildiz.push(ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos"));
+  return html`<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
 }
 
 /**
@@ -218,11 +214,8 @@ export function yildizlar(r: unknown): string {
  * `resim` (on a button with its own label) the initials are drawn by the style sheet, so they
  * are a picture and not text that the button's label would have to contain.
  */
-export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): string {
+export function avatar(ad: unknown, soyad: unknown, boy = 42, resim = false): Html {
   const b = sayi(boy) || 42;
-  const harf = kacis(basHarf(ad, soyad));
-  return (
-    `<span class="avatar" aria-hidden="true"${resim ? ` data-harf="${harf}"` : ""} ` +
-    `style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`
-  );
+  const harf = basHarf(ad, soyad);
+  return html`<span class="avatar" aria-hidden="true"${resim ? html` data-harf="${harf}"` : BOS} style="width:${b}px;height:${b}px;font-size:${Math.round(b * 0.36)}px">${resim ? "" : harf}</span>`;
 }

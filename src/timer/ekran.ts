@@ -2,6 +2,8 @@
 // countdown. Pure: everything comes in as arguments (the record, the data, the measured box and
 // the moment of the drawing).
 import type { SayacKaydi } from "../screens/durum";
+import { act, type EylemAdi } from "../screens/eylemler";
+import { BOS, type Html, html } from "../screens/html";
 import { CEVIR_IKON, ic } from "../screens/ikon";
 import { fmt } from "../screens/yardim";
 import type { VeriDeposu } from "../server/veri";
@@ -17,47 +19,40 @@ export const SYC = {
   geri: "syc-geri",
 } as const;
 
-const KATMAN = `role="dialog" aria-modal="true" aria-label="Sayaç"`;
+const KATMAN = html`role="dialog" aria-modal="true" aria-label="Sayaç"`;
 
 /** The rotate prompt: only the turning symbol; it takes no action. */
-export function cevirHtml(): string {
-  return `<div class="syc-cevir" ${KATMAN}><span role="img" aria-label="Telefonu yan çevirin">${CEVIR_IKON}</span></div>`;
+export function cevirHtml(): Html {
+  return html`<div class="syc-cevir" ${KATMAN}><span role="img" aria-label="Telefonu yan çevirin">${CEVIR_IKON}</span></div>`;
 }
 
-function hap(eylem: string, yazi: string, ikon = ""): string {
-  return `<button type="button" class="syc-hap" data-act="${eylem}">${ikon}${yazi}</button>`;
+function hap(eylem: EylemAdi, yazi: string, ikon: Html = BOS): Html {
+  return html`<button type="button" class="syc-hap" ${act(eylem)}>${ikon}${yazi}</button>`;
 }
 
 /** The bottom bar: nothing during the countdown, the first "Başlat", or pause or play with "Bitir". */
-export function sycDugmeler(z: SayacKaydi): string {
+export function sycDugmeler(z: SayacKaydi): Html {
   const hal = dugmeHali(z);
-  if (hal === "yok") return "";
+  if (hal === "yok") return BOS;
   if (hal === "baslat") return hap("sayacDurdur", "Başlat", ic("oynat"));
   const durdur = hal === "durdur";
-  return (
-    `<button type="button" class="syc-yuvarlak" data-act="sayacDurdur" aria-label="${durdur ? "Durdur" : "Başlat"}">` +
-    `${ic(durdur ? "durak" : "oynat")}</button>${hap("sayacBitir", "Bitir")}`
-  );
+  return html`<button type="button" class="syc-yuvarlak" ${act("sayacDurdur")} aria-label="${durdur ? "Durdur" : "Başlat"}">${ic(durdur ? "durak" : "oynat")}</button>${hap("sayacBitir", "Bitir")}`;
 }
 
 /** The info box's content; a block's plan line only while the block is in the program. */
-export function sycBilgiIcerik(d: VeriDeposu, z: SayacKaydi): string {
+export function sycBilgiIcerik(d: VeriDeposu, z: SayacKaydi): Html {
   const plan = planSatiri(d, z);
-  return (
-    `<p><strong>Sayaç nasıl çalışır?</strong></p>` +
-    `<p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>` +
-    (plan ? `<p>${plan}</p>` : "")
-  );
+  return html`<p><strong>Sayaç nasıl çalışır?</strong></p><p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>${plan.metin ? html`<p>${plan}</p>` : BOS}`;
 }
 
 /** The countdown's number, drawn anew at every step so that its entry plays again. */
-export function geriSayiHtml(n: number): string {
-  return `<span class="syc-geri-sayi">${fmt(n)}</span>`;
+export function geriSayiHtml(n: number): Html {
+  return html`<span class="syc-geri-sayi">${fmt(n)}</span>`;
 }
 
 /** The countdown's layer over the clock, with its number. */
-export function geriKatmanHtml(n: number): string {
-  return `<div class="${SYC.geri}">${geriSayiHtml(n)}</div>`;
+export function geriKatmanHtml(n: number): Html {
+  return html`<div class="${SYC.geri}">${geriSayiHtml(n)}</div>`;
 }
 
 function boyut(k: SayacKutusu): string {
@@ -68,22 +63,9 @@ function boyut(k: SayacKutusu): string {
 }
 
 /** The clock layer as it stands at `simdi`. */
-export function sycHtml(d: VeriDeposu, z: SayacKaydi, k: SayacKutusu, simdi: number): string {
+export function sycHtml(d: VeriDeposu, z: SayacKaydi, k: SayacKutusu, simdi: number): Html {
   const b = sayacBaslik(d, z);
   const sinif = [SYC.saat, k.dik ? "dik" : "", z.gizli ? "syc-gizli" : ""].filter(Boolean).join(" ");
-  const geri = z.geriSayiyor ? geriKatmanHtml(z.geriSayi) : "";
-  return (
-    `<div class="${sinif}" data-act="sycDokun" style="${boyut(k)}" ${KATMAN}>` +
-    `<p class="${SYC.sure}" role="timer">${sureYazi(gecen(z, simdi))}</p>` +
-    `<div class="syc-ust">` +
-    `<button type="button" class="syc-ikon" data-act="geri" aria-label="Kapat">${ic("kapat")}</button>` +
-    `<div class="syc-baslik"><p class="syc-ders">${b.ust}</p><p class="syc-konu">${b.alt}</p></div>` +
-    `<span class="${SYC.durum}">${sycDurum(d, z, simdi)}</span>` +
-    `<button type="button" class="syc-ikon" data-act="sycBilgi" aria-label="Sayaç hakkında" aria-expanded="false">${ic("bilgi")}</button>` +
-    `</div>` +
-    `<div class="${SYC.alt}">${sycDugmeler(z)}</div>` +
-    `<div class="${SYC.bilgi}">${sycBilgiIcerik(d, z)}</div>` +
-    geri +
-    `</div>`
-  );
+  const geri = z.geriSayiyor ? geriKatmanHtml(z.geriSayi) : BOS;
+  return html`<div class="${sinif}" ${act("sycDokun")} style="${boyut(k)}" ${KATMAN}><p class="${SYC.sure}" role="timer">${sureYazi(gecen(z, simdi))}</p><div class="syc-ust"><button type="button" class="syc-ikon" ${act("geri")} aria-label="Kapat">${ic("kapat")}</button><div class="syc-baslik"><p class="syc-ders">${b.ust}</p><p class="syc-konu">${b.alt}</p></div><span class="${SYC.durum}">${sycDurum(d, z, simdi)}</span><button type="button" class="syc-ikon" ${act("sycBilgi")} aria-label="Sayaç hakkında" aria-expanded="false">${ic("bilgi")}</button></div><div class="${SYC.alt}">${sycDugmeler(z)}</div><div class="${SYC.bilgi}">${sycBilgiIcerik(d, z)}</div>${geri}</div>`;
 }

@@ -3,7 +3,8 @@
 import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi } from "../screens/durum";
 import { konuAd, sure } from "../screens/ekranlar";
-import { fmt, iki, kacis } from "../screens/yardim";
+import { BOS, type Html, html } from "../screens/html";
+import { fmt, iki } from "../screens/yardim";
 import { etkinPlan, gecen, sayacBlogu } from "./zaman";
 
 export interface SayacKutusu {
@@ -52,18 +53,18 @@ export function dugmeHali(z: SayacKaydi): DugmeHali {
 }
 
 /** The header's two lines as markup: the subject and the topic, or the free timer's words. */
-export function sayacBaslik(d: VeriDeposu, z: SayacKaydi): { ust: string; alt: string } {
+export function sayacBaslik(d: VeriDeposu, z: SayacKaydi): { ust: Html; alt: Html } {
   const b = sayacBlogu(d, z);
-  if (!b) return { ust: "Serbest çalışma", alt: "Dersi bitirince seçersiniz" };
-  return { ust: kacis(b.ders_adi), alt: konuAd(b.konu_adi) };
+  if (!b) return { ust: html`Serbest çalışma`, alt: html`Dersi bitirince seçersiniz` };
+  return { ust: html`${b.ders_adi}`, alt: html`${konuAd(b.konu_adi)}` };
 }
 
 /**
  * "Planlanan: {baslangic} – {bitis} · {n} dk" with the times in bold, for a block in the
  * program; empty otherwise. A block without planned minutes shows its length, never "0 dk".
  */
-export function planSatiri(d: VeriDeposu, z: SayacKaydi): string {
+export function planSatiri(d: VeriDeposu, z: SayacKaydi): Html {
   const b = sayacBlogu(d, z);
-  if (!b) return "";
-  return `Planlanan: <b>${kacis(b.baslangic)}</b> – <b>${kacis(b.bitis)}</b> · ${fmt(sure(b))} dk`;
+  if (!b) return BOS;
+  return html`Planlanan: <b>${b.baslangic}</b> – <b>${b.bitis}</b> · ${fmt(sure(b))} dk`;
 }

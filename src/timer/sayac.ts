@@ -114,7 +114,7 @@ export function sycCiz(): void {
   const kutu = sayacKutu(ekran.clientWidth, ekran.clientHeight);
   clearTimeout(cevirZamani);
   if (z.cevir && kutu.dik) {
-    kok.innerHTML = cevirHtml();
+    kok.innerHTML = cevirHtml().metin;
     cevirZamani = setTimeout(() => cevirBitti(z), CEVIR_MS);
     return;
   }
@@ -122,7 +122,7 @@ export function sycCiz(): void {
   const simdi = Date.now();
   // Read as the tick reads: a clock set back since the last reading shows no earlier time.
   if (saatGeriAl(z, simdi)) sakla(z);
-  kok.innerHTML = sycHtml(D, z, kutu, simdi);
+  kok.innerHTML = sycHtml(D, z, kutu, simdi).metin;
   saatEl = kok.firstElementChild as HTMLElement | null;
   const sure = parca(SYC.sure)?.firstChild;
   sureDugumu = sure instanceof Text ? sure : null;
@@ -146,7 +146,7 @@ function sycTazele(): void {
   const alt = parca(SYC.alt);
   const durum = parca(SYC.durum);
   if (!z || !alt || !durum) return;
-  alt.innerHTML = sycDugmeler(z);
+  alt.innerHTML = sycDugmeler(z).metin;
   durum.textContent = sycDurum(D, z, Date.now());
 }
 
@@ -225,14 +225,14 @@ function sayacCalistir(z: SayacKaydi): void {
 function geriSay(z: SayacKaydi): void {
   geriSayimBaslat(z);
   sycTazele();
-  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi));
+  saatEl?.insertAdjacentHTML("beforeend", geriKatmanHtml(z.geriSayi).metin);
   clearInterval(geriZamani);
   geriZamani = setInterval(() => {
     const n = geriSayimAdimi(z);
     // A redraw meanwhile drew its own layer: the number goes into whichever is on the page.
     const simdiki = parca(SYC.geri);
     if (n > 0) {
-      if (simdiki) simdiki.innerHTML = geriSayiHtml(n);
+      if (simdiki) simdiki.innerHTML = geriSayiHtml(n).metin;
       return;
     }
     clearInterval(geriZamani);

@@ -7,8 +7,9 @@ import { geri } from "../core/kabuk/kabuk";
 import type { PencereSirasi } from "./pencere";
 import { profilYuvaYaz } from "../core/sekmeler/profil";
 import { type EkranDurumu, S } from "../screens/durum";
-import { kacis } from "../screens/yardim";
 import { toast } from "../core/kabuk/toast";
+import { act } from "../screens/eylemler";
+import { BOS, type Html, html } from "../screens/html";
 import { SURUM } from "../server/ayar";
 import type { KabukPaketi, VeriDeposu } from "../server/kayitlar";
 import { cizimBagla, G, kayit, kayitYaz } from "./durum";
@@ -35,26 +36,21 @@ export const guncellePenceresi: PencereSirasi = {
 
 function kabukMetni(k: KabukPaketi): string {
   return (
-    `Uygulamanın ${kacis(k.surum_adi)} sürümü çıktı.` +
+    `Uygulamanın ${k.surum_adi} sürümü çıktı.` +
     (k.zorunlu ? " Uygulamayı sorunsuz kullanmaya devam etmek için bu sürümü yüklemeniz gerekiyor." : "") +
     " İndirip yükledikten sonra kaldığınız yerden devam edebilirsiniz."
   );
 }
 
-function pencere(baslik: string, metin: string, dugmeler: string): string {
-  return (
-    `<div class="sayfa-ic guncelle-sayfa">` +
-    `<h2 class="sayfa-baslik">${baslik}</h2>` +
-    (metin ? `<p class="sayfa-alt">${metin}</p>` : "") +
-    `<div class="dugme-yigin">${dugmeler}</div></div>`
-  );
+function pencere(baslik: string, metin: string, dugmeler: Html): Html {
+  return html`<div class="sayfa-ic guncelle-sayfa"><h2 class="sayfa-baslik">${baslik}</h2>${metin ? html`<p class="sayfa-alt">${metin}</p>` : BOS}<div class="dugme-yigin">${dugmeler}</div></div>`;
 }
 
 /** The update window (sheet "guncelle"); redrawn after the update went away, it says so. */
-export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): string {
+export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): Html {
   const s = sira(G);
   if (!s)
-    return pencere("Uygulamanız güncel", "", `<button type="button" class="dugme cerceve tam" data-act="geri">Kapat</button>`);
+    return pencere("Uygulamanız güncel", "", html`<button type="button" class="dugme cerceve tam" ${act("geri")}>Kapat</button>`);
   const boyut = boyutYaz(s.boyut);
   const [baslik, metin] =
     s.tur === "kabuk" && G.kabuk
@@ -66,25 +62,17 @@ export function pencereSayfa(_d: VeriDeposu, _s: EkranDurumu): string {
   return pencere(
     baslik,
     metin,
-    `<button type="button" class="dugme birincil tam" data-act="guncelleSimdi" data-yer="pencere">${SIMDI}` +
-      (boyut ? ` <span class="hafif">· ${boyut}</span>` : "") +
-      `</button>` +
-      `<button type="button" class="dugme duz tam" data-act="geri">Sonra</button>`,
+    html`<button type="button" class="dugme birincil tam" ${act("guncelleSimdi")} data-yer="pencere">${SIMDI}${boyut ? html` <span class="hafif">· ${boyut}</span>` : BOS}</button><button type="button" class="dugme duz tam" ${act("geri")}>Sonra</button>`,
   );
 }
 
 /** The banner's markup for the slot above the tab bar; empty while there is nothing to show. */
-export function seritHtml(): string {
+export function seritHtml(): Html {
   const s = sira(G);
-  if (!s) return "";
+  if (!s) return BOS;
   const yazi = G.mesgul === "kabuk" ? "İndiriliyor…" : G.mesgul === "ekran" ? "Güncelleniyor…" : SIMDI;
   const boyut = boyutYaz(s.boyut);
-  return (
-    `<button type="button" class="serit" data-act="guncelleSimdi" data-yer="serit" aria-label="${boyut ? `${yazi}, ${boyut}` : yazi}"` +
-    `${G.mesgul ? ` aria-busy="true"` : ""}><span class="serit-yazi">${yazi}</span>` +
-    (boyut ? ` <span class="serit-boyut">${boyut}</span>` : "") +
-    `</button>`
-  );
+  return html`<button type="button" class="serit" ${act("guncelleSimdi")} data-yer="serit" aria-label="${boyut ? `${yazi}, ${boyut}` : yazi}"${G.mesgul ? html` aria-busy="true"` : BOS}><span class="serit-yazi">${yazi}</span>${boyut ? html` <span class="serit-boyut">${boyut}</span>` : BOS}</button>`;
 }
 
 /** The banner redrawn in place; it slides in only when the slot was empty. */
@@ -92,7 +80,7 @@ export function seritCiz(): void {
   const yuva = document.getElementById("gSerit");
   if (!yuva) return;
   const bosMuydu = yuva.childElementCount === 0;
-  yuva.innerHTML = seritHtml();
+  yuva.innerHTML = seritHtml().metin;
   if (bosMuydu) yuva.firstElementChild?.classList.add("gir");
 }
 

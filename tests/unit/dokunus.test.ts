@@ -17,14 +17,15 @@ const { hatirlatmaDokunusu } = await import("../../src/reminders/dokunus");
 const { ileri, kabukBagla, YIGIN } = await import("../../src/core/kabuk/kabuk");
 const { oturumDustu } = await import("../../src/core/oturum");
 const { S } = await import("../../src/screens/durum");
+const { guvenli } = await import("../../src/screens/html");
 const { depo } = await import("../../src/server/depo");
 
 // Each closing step records the account open when it ran and what it was handed.
 const kapanan: [string, string, unknown][] = [];
 kabukBagla({
   sekmeler: {
-    bugun: () => `<div class="scroll" data-tab="bugun"></div>`,
-    odevler: () => `<div class="scroll" data-tab="odevler"></div>`,
+    bugun: () => guvenli(`<div class="scroll" data-tab="bugun"></div>`),
+    odevler: () => guvenli(`<div class="scroll" data-tab="odevler"></div>`),
   },
   kapanis: {
     sayac: () => kapanan.push(["sayac", depo.aktifK(), S.sayac]),

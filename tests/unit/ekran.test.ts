@@ -103,7 +103,7 @@ describe("the entry screen", () => {
 });
 
 describe("the picker sheets", () => {
-  const belge = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  const belge = (html: unknown) => new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
 
   it("title, an unfocused search field without autocompletion, and the list in its place", () => {
     const d = belge(secimSayfaHtml(D, soru({ ders: 5 }), "konuSec"));

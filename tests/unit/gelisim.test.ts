@@ -100,7 +100,7 @@ describe("the chart's data", () => {
   ])("%s gives no bar and no key built from nothing", (_ad, g, s) => {
     const d = depo(g);
     expect(gelSecimAnahtar(d, s)).toBeNull();
-    const app = ciz(gelisimGrafik(d, s) + gelDersListe(d, s));
+    const app = ciz(`${gelisimGrafik(d, s)}${gelDersListe(d, s)}`);
     expect(app.querySelectorAll("[data-h]")).toHaveLength(0);
     expect(app.querySelector(".donen")).toBeNull();
     expect(app.textContent).not.toMatch(/NaN|undefined/);

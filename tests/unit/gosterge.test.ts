@@ -103,7 +103,8 @@ describe("the header and the plan line", () => {
     const z = yeniSayac(d, id);
     // The block may leave after opening: the drawing reads the program of the moment.
     z.blok = id;
-    expect(sayacBaslik(d, z)).toEqual(baslik);
-    expect(planSatiri(d, z)).toBe(plan);
+    const b = sayacBaslik(d, z);
+    expect({ ust: String(b.ust), alt: String(b.alt) }).toEqual(baslik);
+    expect(String(planSatiri(d, z))).toBe(plan);
   });
 });

@@ -136,19 +136,19 @@ describe("the confirmation", () => {
       "Kaydedildi · <b>5 soru</b>",
     ],
   ])("%s", (_, d, q, metin) => {
-    expect(onayMetni(d, q)).toBe(metin);
+    expect(String(onayMetni(d, q))).toBe(metin);
   });
 
   it("escapes the server's names", () => {
     const d = hafta({ satirlar: { 5: [satir(41, 3, "A<b>&", 1, 5)] } });
-    expect(onayMetni(d, soru({ blok: 11, t: 1, d: 1 }))).toBe("Kaydedildi · A&lt;b&gt;&amp; <b>2/5</b>");
+    expect(String(onayMetni(d, soru({ blok: 11, t: 1, d: 1 })))).toBe("Kaydedildi · A&lt;b&gt;&amp; <b>2/5</b>");
     const e = { ...hafta(), secenekler: { dersler: [{ ders_id: 9, ad: "<i>", odev: false, oneri_konular: [] }] } };
-    expect(onayMetni(e, soru({ ders: 9, konu: 1, konuAd: '"x"', t: 2, d: 2 }))).toBe(
+    expect(String(onayMetni(e, soru({ ders: 9, konu: 1, konuAd: '"x"', t: 2, d: 2 })))).toBe(
       "Kaydedildi · &lt;i&gt;, &quot;x&quot; <b>2 soru</b>",
     );
   });
 
   it("tells timer time saved on its own", () => {
-    expect(sayacOnayMetni(1)).toBe("Sayaç süresi kaydedildi · <b>1 dk</b>");
+    expect(String(sayacOnayMetni(1))).toBe("Sayaç süresi kaydedildi · <b>1 dk</b>");
   });
 });

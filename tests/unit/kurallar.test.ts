@@ -241,12 +241,13 @@ describe("soruBilgi", () => {
     ["a timer of a few seconds still shows a minute", soru({ sure: 1 }), "", "Sayaç tutuldu · <b>1 dk</b>"],
     ["nothing to say", soru({ ders: 8, konu: 1 }), "", ""],
   ])("%s", (_, q, satirMetni, sayacMetni) => {
-    expect(soruBilgi(D, q)).toEqual({ satir: satirMetni, sayac: sayacMetni });
+    const b = soruBilgi(D, q);
+    expect({ satir: String(b.satir), sayac: String(b.sayac) }).toEqual({ satir: satirMetni, sayac: sayacMetni });
   });
 
   it("escapes the row's name and never shows its counts", () => {
     const d = hafta({ satirlar: { 5: [satir(41, 3, "<img src=x>", 18, 20)] } });
-    const { satir: metin } = soruBilgi(d, soru({ blok: 11 }));
+    const metin = String(soruBilgi(d, soru({ blok: 11 })).satir);
     expect(metin).toBe("Bu haftaki <b>&lt;img src=x&gt;</b> ödevinize sayılır.");
     expect(metin).not.toMatch(/18|20/);
   });

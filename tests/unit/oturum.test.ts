@@ -30,7 +30,7 @@ describe("login and account-choice markup", () => {
     secili: 1,
     hatirla: true,
   });
-  const belge = (html: string) => new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  const belge = (html: unknown) => new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
 
   it.each([
     [["Elif Nur Yıldız", "Can Demir"], ["EY", "CD"], "İki hesabı da bu telefonda hatırla"],

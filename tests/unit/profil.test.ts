@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { cikisSayfa, type HesapSatiri, hesapAlt, hesapSayfa, sifreSayfa, vProfil } from "../../src/screens/profil";
 import type { Ben } from "../../src/server/kayitlar";
 import { durumSifirla, sayfaKur } from "./destek/sayfa";
+import type { Html } from "../../src/screens/html";
 
 function ben(id: number, ad: string, soyad: string, kurum: string, sinif?: string | null, sinav_kod?: string | null): Ben {
   return { ogrenci: { id, ad, soyad, sinif, sinav_kod }, kurum: { ad: kurum } };
@@ -24,15 +25,15 @@ describe("hesapAlt", () => {
     ["only one of the two", ben(15, "Zeynep", "Kaya", "K", "", "TYT"), [], "TYT"],
     ["server text is escaped", ben(16, "A", "B", `<img src=x onerror="1">`), [], "&lt;img src=x onerror=&quot;1&quot;&gt;"],
   ])("%s", (_ad, b, hesaplar, beklenen) => {
-    expect(hesapAlt(b, hesaplar)).toBe(beklenen);
+    expect(String(hesapAlt(b, hesaplar))).toBe(beklenen);
   });
 
   it("the account itself in the list does not count as a twin", () => {
-    expect(hesapAlt(CAN, [satir(CAN), satir(ben(11, "Can", "Demir", "Atlas Kurs", "12-A", "YKS"))])).toBe("12-A · YKS");
+    expect(String(hesapAlt(CAN, [satir(CAN), satir(ben(11, "Can", "Demir", "Atlas Kurs", "12-A", "YKS"))]))).toBe("12-A · YKS");
   });
 });
 
-function html(s: string): Document {
+function html(s: string | Html): Document {
   return new DOMParser().parseFromString(`<body>${s}</body>`, "text/html");
 }
 

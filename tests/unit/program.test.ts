@@ -9,6 +9,7 @@ import { D } from "../../src/server/veri";
 import { odevHaftasi, TARIH } from "./destek/hafta";
 import { ciz, yazi } from "./destek/metin";
 import { durumSifirla, sayfaKur } from "./destek/sayfa";
+import type { Html } from "../../src/screens/html";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -68,7 +69,7 @@ function durum(gun: number): EkranDurumu {
 }
 
 /** The list's items in order: "blok:{id}" or "kontrol:{time}", then "bos:{sentence}" for the empty state. */
-function ogeler(html: string): string[] {
+function ogeler(html: string | Html): string[] {
   const kok = ciz(html);
   return Array.from(kok.querySelectorAll("#liste > *")).map((el) => {
     if (el.matches(".pk-blok")) return `blok:${(el as HTMLElement).dataset.id}`;
@@ -322,7 +323,7 @@ describe("changing the day in place", () => {
   function programCiz(gun: number): void {
     Object.assign(D, d);
     durumSifirla({ view: "app", tab: "program", gun });
-    sayfaKur(vProgram(D, S, 0));
+    sayfaKur(String(vProgram(D, S, 0)));
   }
 
   const liste = () => document.getElementById("liste")!;

@@ -4,6 +4,7 @@ import { sycBilgiIcerik, sycDugmeler, sycHtml } from "../../src/timer/ekran";
 import { sayacKutu } from "../../src/timer/gosterge";
 import { yeniSayac } from "../../src/timer/zaman";
 import { hafta } from "./destek/hafta";
+import type { Html } from "../../src/screens/html";
 
 const D = hafta();
 const T0 = new Date(2026, 10, 9, 9, 0, 0).getTime();
@@ -16,14 +17,14 @@ function durumda(hal: string): SayacKaydi {
   return z;
 }
 
-function parcala(html: string): HTMLElement {
+function parcala(html: string | Html): HTMLElement {
   const kap = document.createElement("div");
-  kap.innerHTML = html;
+  kap.innerHTML = String(html);
   return kap;
 }
 
 /** Each control as "action:name", the name its label or its text. */
-function dugmeler(html: string): string[] {
+function dugmeler(html: string | Html): string[] {
   return Array.from(parcala(html).querySelectorAll("button")).map(
     (b) => `${b.dataset.act}:${b.getAttribute("aria-label") ?? b.textContent}`,
   );
@@ -66,8 +67,8 @@ describe("the clock layer", () => {
   it("the info box: the plan line for a block in the program only", () => {
     const giris =
       "<p><strong>Sayaç nasıl çalışır?</strong></p><p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>";
-    expect(sycBilgiIcerik(D, durumda("hazir"))).toBe(`${giris}<p>Planlanan: <b>09:00</b> – <b>09:30</b> · 30 dk</p>`);
-    expect(sycBilgiIcerik(D, yeniSayac(D, null))).toBe(giris);
-    expect(sycBilgiIcerik(hafta({ bloklar: [] }), durumda("hazir"))).toBe(giris);
+    expect(String(sycBilgiIcerik(D, durumda("hazir")))).toBe(`${giris}<p>Planlanan: <b>09:00</b> – <b>09:30</b> · 30 dk</p>`);
+    expect(String(sycBilgiIcerik(D, yeniSayac(D, null)))).toBe(giris);
+    expect(String(sycBilgiIcerik(hafta({ bloklar: [] }), durumda("hazir")))).toBe(giris);
   });
 });

@@ -5,6 +5,7 @@ import type { Blok, Satir, VeriDeposu } from "../../src/server/kayitlar";
 import { haftaGunleri, odevHaftasi, TARIH } from "./destek/hafta";
 import { yazi } from "./destek/metin";
 import { sayfaKur } from "./destek/sayfa";
+import type { Html } from "../../src/screens/html";
 
 function blok(o: Partial<Blok> & { blok_id: number }): Blok {
   return {
@@ -42,7 +43,7 @@ function depo(bloklar: Record<number, Blok[]>, satirlar: Satir[] = [satir()]): V
   };
 }
 
-function ciz(html: string): HTMLElement {
+function ciz(html: string | Html): HTMLElement {
   sayfaKur("", `<div class="sayfa">${html}</div>`);
   return document.querySelector(".sayfa")!;
 }

@@ -54,7 +54,7 @@ describe("the subject picker", () => {
   it("tells a failed search, with the search text escaped", () => {
     const l = secimOgeleri(D, soru(), "dersSec", "<b>x");
     expect(l).toEqual({ yukleniyor: false, bolumler: [], bulunamadi: true });
-    expect(bulunamadiYazi(" <b>x ")).toBe("“&lt;b&gt;x” bulunamadı.");
+    expect(String(bulunamadiYazi(" <b>x "))).toBe("“&lt;b&gt;x” bulunamadı.");
   });
 
   it("carries the ids the taps send", () => {

@@ -237,17 +237,17 @@ describe("block and row texts", () => {
     ["yeni", "gri"],
   ])("satirCip tone of %s", (kod, ton) => {
     const kutu = document.createElement("div");
-    kutu.innerHTML = satirCip({ satir_id: 1, cozulen: 0, hedef: 1, durum: { kod, yazi: "<b>Durum</b>" } });
+    kutu.innerHTML = String(satirCip({ satir_id: 1, cozulen: 0, hedef: 1, durum: { kod, yazi: "<b>Durum</b>" } }));
     const cip = kutu.firstElementChild!;
     expect(cip.className).toBe(`cip ${ton}`);
     expect(cip.textContent).toBe("<b>Durum</b>");
   });
 
   it("konuAd re-cases and escapes, Karışık when empty", () => {
-    expect(konuAd("TÜREV VE İNTEGRAL")).toBe("Türev ve İntegral");
-    expect(konuAd("   ")).toBe("Karışık");
-    expect(konuAd(null)).toBe("Karışık");
-    expect(konuAd("a<b")).toBe("a&lt;b");
+    expect(String(konuAd("TÜREV VE İNTEGRAL"))).toBe("Türev ve İntegral");
+    expect(String(konuAd("   "))).toBe("Karışık");
+    expect(String(konuAd(null))).toBe("Karışık");
+    expect(String(konuAd("a<b"))).toBe("a&lt;b");
   });
 
   it("kontrolYazi names the weekday and time", () => {

@@ -40,16 +40,17 @@ const { bellegiBosalt, D, EskiHesap, TAZE } = await import("../../src/server/ver
 const { YIGIN, ileri, kabukBagla } = await import("../../src/core/kabuk/kabuk");
 const { S } = await import("../../src/screens/durum");
 const { hataOrta, vGiris, yukleniyor } = await import("../../src/screens/ekranlar");
+const { guvenli } = await import("../../src/screens/html");
 
 kabukBagla({
   gorunumler: { yukleniyor, hata: (_d, s) => hataOrta(s.hataMesaj ?? ""), giris: (_d, s) => vGiris(s.girisMesaj) },
   sekmeler: {
     bugun: () => {
       if (cizim.bugunBozuk) throw new TypeError("bozuk cevap");
-      return `<div class="scroll" data-tab="bugun"><p>bugün</p></div>`;
+      return guvenli(`<div class="scroll" data-tab="bugun"><p>bugün</p></div>`);
     },
   },
-  ustler: { hafta: () => `<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>` },
+  ustler: { hafta: () => guvenli(`<div class="scroll giris-anim"><p>hafta #${++cizim.hafta}</p></div>`) },
 });
 
 const app = () => document.getElementById("app")!;

@@ -5,6 +5,8 @@ import { S, type Sekme } from "../../screens/durum";
 import { SEKME } from "../../screens/ikon";
 import { canlandir } from "./canlandir";
 import { D } from "../../server/veri";
+import { act } from "../../screens/eylemler";
+import { BOS, type Html, html } from "../../screens/html";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
@@ -24,7 +26,7 @@ const UST_SIL_MS = 270;
 const SAYFA_BOSALT_MS = 280;
 
 const UST_ACILIS: Record<UstEkran, string> = { soru: "ac-asagi", gecmis: "ac-yan", hafta: "ac-yan" };
-const TUTAMAC = `<div class="tutamac" aria-hidden="true"></div>`;
+const TUTAMAC = html`<div class="tutamac" aria-hidden="true"></div>`;
 const SAYFA_BASLIK_ID = "sayfaBaslik";
 
 let ustYenidenZamani: ReturnType<typeof setTimeout> | undefined;
@@ -48,16 +50,16 @@ function acilisiKaldir(el: HTMLElement): void {
 // ---- upper screens ----
 
 /** The content of an upper screen as its builder draws it now. */
-export function ustIcerik(ad: UstEkran): string {
+export function ustIcerik(ad: UstEkran): Html {
   return BAG.ustler[ad](D, S);
 }
 
 /** The markup of the open upper screen; empty for none and for the timer, which has its own layer. */
-export function ustHtml(anim: boolean): string {
+export function ustHtml(anim: boolean): Html {
   const ad = S.ust;
-  if (!ad || ad === "sayac") return "";
+  if (!ad || ad === "sayac") return BOS;
   const sinif = anim ? `ust ${UST_ACILIS[ad]}` : "ust";
-  return `<div class="${sinif}" data-ust="${ad}">${ustIcerik(ad)}</div>`;
+  return html`<div class="${sinif}" data-ust="${ad}">${ustIcerik(ad)}</div>`;
 }
 
 /** Upper screen to upper screen within the same tab. */
@@ -66,7 +68,7 @@ export function usttenUste(geridenMi: boolean): void {
   const son = ustler[ustler.length - 1];
   if (!geridenMi && son) {
     // The new screen lies on top; the one beneath keeps its content and scroll position.
-    son.insertAdjacentHTML("afterend", ustHtml(true));
+    son.insertAdjacentHTML("afterend", ustHtml(true).metin);
     const yeni = son.nextElementSibling as HTMLElement | null;
     if (yeni) canlandir(yeni, true);
     return;
@@ -104,11 +106,11 @@ export function ustKapat(kapanan: UstEkran): boolean {
 // ---- the main view ----
 
 /** The bar's buttons without their state: `sekmeCubuguIsaretle` gives each its icon and marks the current one. */
-function sekmeCubugu(): string {
+function sekmeCubugu(): Html {
   const dugmeler = SEKME.map(
-    (s) => `<button type="button" class="sekme" data-act="tab" data-tab="${s.key}" aria-label="${s.label}"></button>`,
+    (s) => html`<button type="button" class="sekme" ${act("tab")} data-tab="${s.key}" aria-label="${s.label}"></button>`,
   );
-  return `<nav class="sekmeler" aria-label="Sekmeler">${dugmeler.join("")}</nav>`;
+  return html`<nav class="sekmeler" aria-label="Sekmeler">${dugmeler}</nav>`;
 }
 
 /**
@@ -123,7 +125,7 @@ function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null
     const b = dugmeler[i];
     const simdiki = s.key === S.tab;
     if ((b.getAttribute("aria-current") === "page") !== simdiki || !b.firstChild) {
-      b.replaceChildren(ikon(simdiki ? s.dolu : s.bos));
+      b.replaceChildren(ikon((simdiki ? s.dolu : s.bos).metin));
       if (simdiki) b.setAttribute("aria-current", "page");
       else b.removeAttribute("aria-current");
     }
@@ -281,7 +283,7 @@ export function render(o: CizimSecenek = {}): void {
     parcalar = [];
     sekmeKartlari.clear();
     const gorunum = S.view;
-    app.innerHTML = BAG.gorunumler[gorunum](D, S);
+    app.innerHTML = BAG.gorunumler[gorunum](D, S).metin;
     // The login message shows once.
     if (gorunum === "giris") S.girisMesaj = null;
     const kok = app.firstElementChild;
@@ -294,15 +296,16 @@ export function render(o: CizimSecenek = {}): void {
   cizilenSekme = S.tab;
   // A change of tab draws the tab; the bar that stays is only marked.
   const nav = sekmeCubuguIsaretle(app, pop);
-  const html = [
+  // The parts as text: the reconciler compares and parses markup by its text.
+  const parcaHtml = [
     BAG.sekmeler[S.tab](D, S),
-    `<div class="perde" aria-hidden="true"></div>`,
-    `<div id="gSerit">${BAG.serit()}</div>`,
-    nav ? "" : sekmeCubugu(),
+    html`<div class="perde" aria-hidden="true"></div>`,
+    html`<div id="gSerit">${BAG.serit()}</div>`,
+    nav ? BOS : sekmeCubugu(),
     ustHtml(!!o.ustAnim),
-  ];
-  if (o.anim || eskiDolgu) tumunuCiz(app, html, nav, o, ofs, eskiDolgu);
-  else sessizCiz(app, html, nav, eskiAlan, ofs, !!o.ustAnim);
+  ].map((p) => p.metin);
+  if (o.anim || eskiDolgu) tumunuCiz(app, parcaHtml, nav, o, ofs, eskiDolgu);
+  else sessizCiz(app, parcaHtml, nav, eskiAlan, ofs, !!o.ustAnim);
   if (!nav) sekmeCubuguIsaretle(app, pop);
 
   BAG.sekmeCizildi[S.tab]?.();
@@ -398,7 +401,7 @@ export function sayfaCiz(yenile = false): void {
 
   const panel = kok.querySelector<HTMLElement>(":scope > .sayfa");
   if (kok.classList.contains("acik") && panel) {
-    panel.innerHTML = TUTAMAC + icerik;
+    panel.innerHTML = html`${TUTAMAC}${icerik}`.metin;
     basligaAdlandir(panel);
     panel.classList.toggle("uzun", uzun);
     if (!yenile) panel.children[1]?.classList.add("yumusak");
@@ -408,8 +411,7 @@ export function sayfaCiz(yenile = false): void {
 
   kok.classList.remove("acik");
   kok.innerHTML =
-    `<div class="sayfa-perde" data-act="geri" aria-hidden="true"></div>` +
-    `<div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`;
+    html`<div class="sayfa-perde" ${act("geri")} aria-hidden="true"></div><div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`.metin;
   const yeniPanel = kok.querySelector(":scope > .sayfa");
   if (yeniPanel) basligaAdlandir(yeniPanel);
   canlandir(kok, true);

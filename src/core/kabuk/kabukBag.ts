@@ -4,11 +4,12 @@
 // its actions through `eylemEkle` of `dagitim`).
 import type { EkranDurumu, Gorunum, SayfaTipi, Sekme, Ust } from "../../screens/durum";
 import type { VeriDeposu } from "../../server/kayitlar";
+import { BOS, type Html } from "../../screens/html";
 
-/** Every builder of the shell's tables: pure, from the data store and the screen state. */
-export type Cizici = (d: VeriDeposu, s: EkranDurumu) => string;
+/** Every builder of the shell's tables: pure, from the data store and the screen state, to markup made by `html`. */
+export type Cizici = (d: VeriDeposu, s: EkranDurumu) => Html;
 /** A sheet's builder gets the sheet's parameter (`S.sheet.id`) as well. */
-export type SayfaCizici = (d: VeriDeposu, s: EkranDurumu, id?: string) => string;
+export type SayfaCizici = (d: VeriDeposu, s: EkranDurumu, id?: string) => Html;
 /** The upper screens drawn in the main view; the timer has a layer of its own. */
 export type UstEkran = Exclude<Ust, "sayac">;
 
@@ -33,8 +34,8 @@ export interface KabukBaglari {
   sayacCiz: () => void;
   /** Tried 450 ms after the last change of screen (every `uygula` restarts it): the pending update window. */
   pencereDene: () => void;
-  /** The update banner's markup for the slot `gSerit` above the tab bar; "" while there is nothing to show. */
-  serit: () => string;
+  /** The update banner's markup for the slot `gSerit` above the tab bar; empty while there is nothing to show. */
+  serit: () => Html;
   /**
    * Entering a tab from another one through `uygula`: `once` before the drawing (stored
    * answers into `D`, so the tab draws at once), `sonra` after it (ask the server behind).
@@ -55,7 +56,7 @@ type KabukParcasi = {
   [A in keyof KabukBaglari]?: KabukBaglari[A] extends (...a: never[]) => unknown ? KabukBaglari[A] : Partial<KabukBaglari[A]>;
 };
 
-const bos = () => "";
+const bos = () => BOS;
 const hic = () => {};
 
 /** What the shell calls. Until it is filled every builder draws nothing and every step does nothing. */

@@ -1,13 +1,14 @@
 // The short message over every screen, one at a time.
+import { type Deger, html } from "../../screens/html";
 
 const TOAST_MS = 2600;
 let toastSaati: ReturnType<typeof setTimeout> | undefined;
 
-/** One short message at a time; a new one replaces the text and gets its own time. Callers escape server texts. */
-export function toast(html: string): void {
+/** One short message at a time; a new one replaces the text and gets its own time. A plain text is written as text. */
+export function toast(icerik: Deger): void {
   const el = document.getElementById("toast");
   if (!el) return;
-  el.innerHTML = html;
+  el.innerHTML = html`${icerik}`.metin;
   el.classList.add("gor");
   clearTimeout(toastSaati);
   toastSaati = setTimeout(() => {
@@ -21,7 +22,7 @@ export const KAPANIS_TOAST_MS = 320;
 let kapanisZamani: ReturnType<typeof setTimeout> | undefined;
 
 /** The toast after a closing screen, once that screen has moved out of the way; a newer one replaces it. */
-export function kapanisToastu(html: string): void {
+export function kapanisToastu(icerik: Deger): void {
   clearTimeout(kapanisZamani);
-  kapanisZamani = setTimeout(() => toast(html), KAPANIS_TOAST_MS);
+  kapanisZamani = setTimeout(() => toast(icerik), KAPANIS_TOAST_MS);
 }

@@ -1,6 +1,7 @@
 // In-place changes of controls already on the page: a button busy with its request, a busy
 // mark, reading and selecting a field. The sign-in forms, the entry's "Kaydet", the timer and
 // the update banner share them, so every busy button looks and reads out the same.
+import { html } from "../../screens/html";
 
 export function girdi(id: string): HTMLInputElement | null {
   const el = document.getElementById(id);
@@ -30,7 +31,7 @@ export function mesgul(btn: HTMLButtonElement | null, yazi: string): void {
   btn.disabled = true;
   mesgulIsaretle(btn, true);
   btn.setAttribute("aria-label", yazi);
-  btn.innerHTML = `<span class="donen dugme-donen" aria-hidden="true"></span>`;
+  btn.innerHTML = html`<span class="donen dugme-donen" aria-hidden="true"></span>`.metin;
 }
 
 /** The button enabled again with its text. */

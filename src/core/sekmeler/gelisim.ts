@@ -6,11 +6,12 @@ import { D } from "../../server/veri";
 import { canlandir } from "../kabuk/canlandir";
 import { eylemEkle } from "../kabuk/dagitim";
 import { dersListeGetir, gelOnbellek } from "./gelisimYukleme";
+import type { Html } from "../../screens/html";
 
-function yeniden(id: string, html: string): void {
+function yeniden(id: string, icerik: Html): void {
   const el = document.getElementById(id);
   if (!el) return;
-  el.innerHTML = html;
+  el.innerHTML = icerik.metin;
   canlandir(el, true);
 }
 

@@ -91,6 +91,6 @@ async function dersListeIste(): Promise<void> {
   const degisti = await ekranIcinGetir(sec.ad, sec.yol, vardi).finally(() => listeYolda.delete(yolda));
   const el = document.getElementById("dersListe");
   if (!degisti || !el || !gelAcik() || gelSecimAnahtar(D, S)?.ad !== sec.ad) return;
-  el.innerHTML = gelDersListe(D, S);
+  el.innerHTML = gelDersListe(D, S).metin;
   canlandir(el, !vardi);
 }

@@ -22,7 +22,7 @@ export async function haftaAc(id: number): Promise<void> {
   const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
   const el = ustler[ustler.length - 1];
   if (!el || S.ust !== "hafta" || S.hafta !== id) return;
-  el.innerHTML = ustIcerik("hafta");
+  el.innerHTML = ustIcerik("hafta").metin;
   if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
   canlandir(el, !vardi);
 }

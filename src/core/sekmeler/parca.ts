@@ -1,6 +1,5 @@
 // A piece of a screen drawn at once from the stored answer and asked for behind: the Progress
 // tab's subject list and one past week share how the fresh answer comes and how it fails.
-import { kacis } from "../../screens/yardim";
 import { hataMesaji } from "../../server/api";
 import { sessizHataMi, tazeGetir } from "../../server/veri";
 import { toast } from "../kabuk/toast";
@@ -13,7 +12,7 @@ export async function ekranIcinGetir(ad: string, yol: string, vardi: boolean): P
     return await tazeGetir(ad, yol);
   } catch (e) {
     // With nothing stored the piece keeps its spinner; the message says why.
-    if (!vardi && !sessizHataMi(e)) toast(kacis(hataMesaji(e)));
+    if (!vardi && !sessizHataMi(e)) toast(hataMesaji(e));
     return false;
   }
 }

@@ -6,11 +6,12 @@ import type { EkranDurumu } from "../../screens/durum";
 import { ILK_YUVALAR, type ProfilYuvalari, vProfil, YUVA_ID, yuvaIcerik } from "../../screens/profil";
 import { depo } from "../../server/depo";
 import type { VeriDeposu } from "../../server/kayitlar";
+import type { Html } from "../../screens/html";
 
 const YUVALAR: ProfilYuvalari = { ...ILK_YUVALAR };
 
 /** The Profile tab's builder for the shell's table. */
-export function profilSekmesi(d: VeriDeposu, s: EkranDurumu): string {
+export function profilSekmesi(d: VeriDeposu, s: EkranDurumu): Html {
   return vProfil(d, s, depo.hesaplar(), depo.aktifK(), depo.bildirimAyar(), YUVALAR);
 }
 
@@ -21,5 +22,5 @@ export function profilSekmesi(d: VeriDeposu, s: EkranDurumu): string {
 export function profilYuvaYaz(ad: keyof ProfilYuvalari, metin: string): void {
   YUVALAR[ad] = metin;
   const el = document.getElementById(YUVA_ID[ad]);
-  if (el) el.innerHTML = yuvaIcerik(ad, metin);
+  if (el) el.innerHTML = yuvaIcerik(ad, metin).metin;
 }

@@ -29,8 +29,8 @@ export function gunSec(i: number): void {
   // The tab's entry motion is over: the new header must not rise into place again.
   liste.parentElement?.classList.remove("giris-anim");
   const bas = document.getElementById("gunBas");
-  if (bas) bas.outerHTML = gunBaslik(D, S, i);
-  liste.outerHTML = programListe(D, S, yon, simdiDk());
+  if (bas) bas.outerHTML = gunBaslik(D, S, i).metin;
+  liste.outerHTML = programListe(D, S, yon, simdiDk()).metin;
   canlandir(document.getElementById("liste"), true);
 }
 

@@ -1,6 +1,8 @@
 // Reading drawn markup as a student sees it.
 import { sayfaKur } from "./sayfa";
 
+import type { Html } from "../../../src/screens/html";
+
 /** The visible text with a blank between separate pieces, as a reader sees the lines. */
 export function yazi(el: Element | null): string {
   if (!el) return "";
@@ -11,6 +13,6 @@ export function yazi(el: Element | null): string {
 }
 
 /** Draws markup into `#app` of the page and gives the element. */
-export function ciz(html: string): HTMLElement {
-  return sayfaKur(html);
+export function ciz(html: string | Html): HTMLElement {
+  return sayfaKur(String(html));
 }

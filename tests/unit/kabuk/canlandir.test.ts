@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { canlandir } from "../../../src/core/kabuk/canlandir";
+import type { Html } from "../../../src/screens/html";
 import { cizgi, say } from "../../../src/screens/yardim";
 
 describe("canlandir", () => {
@@ -11,7 +12,7 @@ describe("canlandir", () => {
     document.body.innerHTML = "";
   });
 
-  function kok(html: string): HTMLElement {
+  function kok(html: string | Html): HTMLElement {
     document.body.innerHTML = `<div id="kok">${html}</div>`;
     return document.getElementById("kok")!;
   }

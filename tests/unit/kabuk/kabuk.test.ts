@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GORULEN, geri, ileri, kabukBagla, kabukKur, sayfaYenile, sifirdan, uygula, YIGIN } from "../../../src/core/kabuk/kabuk";
 import { S, type SoruKaydi } from "../../../src/screens/durum";
 import { durumSifirla, sayfaKur } from "../destek/sayfa";
+import { guvenli } from "../../../src/screens/html";
 
 // Builders the tests can steer: a tab with many children, and sheets that show their id.
 const cizim = { bugunCocuk: 1, sayfaSayaci: 0, bugun: null as string | null };
@@ -9,22 +10,24 @@ const soruKapandi = vi.fn();
 kabukBagla({
   sekmeler: {
     bugun: () =>
-      cizim.bugun ??
-      `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
-    program: () => `<div class="scroll" data-tab="program"><h1>Program</h1></div>`,
-    profil: () => `<div class="scroll" data-tab="profil"><h1>Profil</h1></div>`,
-    odevler: () => `<div class="scroll" data-tab="odevler"><h1>Ödevler</h1></div>`,
+      guvenli(
+        cizim.bugun ??
+          `<div class="scroll" data-tab="bugun">${Array.from({ length: cizim.bugunCocuk }, (_, i) => `<p>${i}</p>`).join("")}</div>`,
+      ),
+    program: () => guvenli(`<div class="scroll" data-tab="program"><h1>Program</h1></div>`),
+    profil: () => guvenli(`<div class="scroll" data-tab="profil"><h1>Profil</h1></div>`),
+    odevler: () => guvenli(`<div class="scroll" data-tab="odevler"><h1>Ödevler</h1></div>`),
   },
   ustler: {
-    soru: () => "",
-    gecmis: () => `<div class="scroll"><p>gecmis</p></div>`,
-    hafta: () => `<div class="scroll giris-anim"><p>hafta</p></div>`,
+    soru: () => guvenli(""),
+    gecmis: () => guvenli(`<div class="scroll"><p>gecmis</p></div>`),
+    hafta: () => guvenli(`<div class="scroll giris-anim"><p>hafta</p></div>`),
   },
   sayfalar: {
-    blok: (_d, _s, id) => `<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`,
-    sifre: () => `<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`,
-    hesap: () => `<div class="sayfa-ic"><h2>Hesap değiştir</h2><p>Bu telefonda kayıtlı hesaplar</p></div>`,
-    cikis: () => `<div class="sayfa-ic"><h2>Çıkış yapılsın mı?</h2></div>`,
+    blok: (_d, _s, id) => guvenli(`<div class="sayfa-ic">blok ${id} #${++cizim.sayfaSayaci}</div>`),
+    sifre: () => guvenli(`<div class="sayfa-ic">sifre #${++cizim.sayfaSayaci}</div>`),
+    hesap: () => guvenli(`<div class="sayfa-ic"><h2>Hesap değiştir</h2><p>Bu telefonda kayıtlı hesaplar</p></div>`),
+    cikis: () => guvenli(`<div class="sayfa-ic"><h2>Çıkış yapılsın mı?</h2></div>`),
   },
   kapanis: { soru: (kayit) => soruKapandi(kayit) },
 });
@@ -360,7 +363,7 @@ describe("the seam", () => {
   it("entering a tab from another runs its hooks around the drawing; a change within the tab runs none", () => {
     const sira: string[] = [];
     kabukBagla({
-      sekmeler: { gelisim: () => `<div class="scroll" data-tab="gelisim"></div>` },
+      sekmeler: { gelisim: () => guvenli(`<div class="scroll" data-tab="gelisim"></div>`) },
       sekmeyeGiris: { gelisim: { once: () => sira.push(`once:${cizilen()}`), sonra: () => sira.push(`sonra:${cizilen()}`) } },
       sekmeCizildi: { gelisim: () => sira.push("cizildi") },
     });

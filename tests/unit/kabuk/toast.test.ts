@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toast } from "../../../src/core/kabuk/toast";
+import { html } from "../../../src/screens/html";
 import { sayfaKur } from "../destek/sayfa";
 
 describe("toast", () => {
@@ -17,7 +18,7 @@ describe("toast", () => {
     toast("Birinci");
     expect(kutu.classList.contains("gor")).toBe(true);
     vi.advanceTimersByTime(2000);
-    toast("<b>12</b> soru kaydedildi");
+    toast(html`<b>12</b> soru kaydedildi`);
     expect(kutu.innerHTML).toBe("<b>12</b> soru kaydedildi");
     vi.advanceTimersByTime(1000);
     expect(kutu.classList.contains("gor")).toBe(true);

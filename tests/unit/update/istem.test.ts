@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { GuncelleDurumu } from "../../../src/update/kurallar";
 import { KABUK_101, paket, type SahteEklenti, yenidenBasla } from "./sahte";
 import { durumSifirla, sayfaKur } from "../destek/sayfa";
+import type { Html } from "../../../src/screens/html";
 
 const ortam = vi.hoisted(() => ({ P: { Guncelle: null as unknown } }));
 vi.mock("../../../src/native/yerli", async (asil) => ({ ...(await asil<object>()), P: ortam.P }));
@@ -22,8 +23,8 @@ const metin = (sec: string) => document.querySelector(sec)?.textContent ?? null;
 const kayitHam = () => JSON.parse(localStorage.getItem("uyg_guncelle") ?? "null");
 
 /** Draws markup into the page and gives the element the selector finds. */
-function ciz(html: string, sec: string): HTMLElement | null {
-  document.getElementById("app")!.innerHTML = html;
+function ciz(html: string | Html, sec: string): HTMLElement | null {
+  document.getElementById("app")!.innerHTML = String(html);
   return document.querySelector<HTMLElement>(sec);
 }
 
@@ -62,7 +63,7 @@ describe("seritHtml", () => {
     ["a bundle entry not yet downloaded", { ekran: { ...PAKET } }],
   ])("is empty with %s", (_ad, durum) => {
     Object.assign(d.G, durum);
-    expect(g.seritHtml()).toBe("");
+    expect(String(g.seritHtml())).toBe("");
   });
 });
 
