@@ -23,7 +23,7 @@ import {
   yeniSoru,
 } from "./kurallar";
 import { konuAnahtari, type SecimTipi, secimTipiMi } from "./secim";
-import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
+import { secimAlaniTazele, secimListesiniTazele, secimSuz, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 import { beklenenBirak } from "../native/hata";
 
 export { vSoru } from "./ekran";
@@ -116,7 +116,7 @@ export function soruKur(): void {
     if (sayiAlaniMi(alan)) soruGirdisi(alan, girdiSayisi(metin));
   });
   girdiEkle("ara", (tip, metin) => {
-    if (secimTipiMi(tip)) secimAra(tip, metin.trim());
+    if (secimTipiMi(tip)) secimSuz(tip, metin.trim());
   });
 }
 
@@ -125,10 +125,4 @@ function soruGirdisi(alan: SayiAlani, n: number): void {
   if (!S.soru) return;
   dagit(S.soru, alan, n);
   soruTazele(alan);
-}
-
-/** The open picker's list rebuilt for the search text. */
-function secimAra(tip: SecimTipi, ara: string): void {
-  const liste = document.getElementById(SORU_ID.liste);
-  if (liste) liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
 }
