@@ -10,7 +10,7 @@
 // is each tap's median minus the one-week median of the same tap, beside the plain-text
 // floors of both pages. Options: --tur <rounds per size, default 5>, --yeniden <redraws,
 // default 8>, --derleme-yok (reuse dist-bench/ when it was built for the same address),
-// --boy hafta,yil,uc (the sizes to run). BENCH_AYRINTI=1 prints every figure on stderr.
+// --boy hafta,yil,uc (the sizes to run), --profil (the style, layout and script time of each tap). BENCH_AYRINTI=1 prints every figure on stderr.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -40,6 +40,7 @@ const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
 const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = process.env.BENCH_CIKTI ?? join(KOK, "dist-bench");
 const HIZ = 4;
+const PROFIL = process.argv.includes("--profil");
 const BOYLAR = [
   ["hafta", "one week"],
   ["yil", "a school year"],
@@ -148,14 +149,33 @@ async function boyOlc(tarayici, boy) {
   await page.addInitScript(yaziGozcusu);
   const cdp = await baglam.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: HIZ });
-  const sonuc = { dokunus: {}, eleman: {}, yeniden: [] };
+  const sonuc = { dokunus: {}, eleman: {}, yeniden: [], profil: {} };
   const kayit = (ad, t) => (sonuc.dokunus[ad] = [...(sonuc.dokunus[ad] ?? []), t]);
   const elemanlar = () => page.evaluate(() => document.getElementsByTagName("*").length);
   const sekme = (t) => page.locator(`#app > .sekmeler [data-tab="${t}"]`);
   const geri = () => page.locator('#app > .ust [data-act="geri"]').last();
   const bekle = () => page.waitForTimeout(700);
+  // With --profil: the main thread's style, layout and script time from the tap to its paint,
+  // from the browser's own accounting (Performance.getMetrics).
+  if (PROFIL) await cdp.send("Performance.enable");
+  const metrik = async () => {
+    const m = (await cdp.send("Performance.getMetrics")).metrics;
+    const al = (ad) => (m.find((x) => x.name === ad)?.value ?? 0) * 1000;
+    return {
+      stil: al("RecalcStyleDuration"),
+      yerlesim: al("LayoutDuration"),
+      betik: al("ScriptDuration"),
+      gorev: al("TaskDuration"),
+    };
+  };
   const olc = async (ad, hedef, yer) => {
+    const once = PROFIL ? await metrik() : null;
     kayit(ad, await dokunusOlc(page, hedef, yer));
+    if (once) {
+      const sonra = await metrik();
+      const fark = Object.fromEntries(Object.keys(once).map((k) => [k, sonra[k] - once[k]]));
+      sonuc.profil[ad] = [...(sonuc.profil[ad] ?? []), fark];
+    }
     await bekle();
   };
   try {
@@ -266,6 +286,20 @@ async function main() {
     console.log(
       `${"quiet redraw of Ödevler, median ms".padEnd(38)}${BOYLAR.map(([b]) => ms(ortanca(olcum[b].yeniden)).padStart(30)).join("")}`,
     );
+    if (PROFIL) {
+      console.log(
+        `\n${"main thread from tap to paint, median ms".padEnd(38)}${"style · layout · script · all tasks".padStart(40)}`,
+      );
+      for (const [boy, ad] of BOYLAR) {
+        console.log(`  ${ad}`);
+        for (const [tap, l] of Object.entries(olcum[boy].profil)) {
+          const m = (k) => ortanca(l.map((x) => x[k])).toFixed(1);
+          console.log(
+            `${`    ${tap}`.padEnd(38)}${`${m("stil")} · ${m("yerlesim")} · ${m("betik")} · ${m("gorev")}`.padStart(40)}`,
+          );
+        }
+      }
+    }
     console.log(`budgets: a school year ≤ +${BUTCE.yil} ms, three years ≤ +${BUTCE.uc} ms over the same tap with one week`);
   } finally {
     await tarayici.close();
