@@ -1,13 +1,28 @@
-import { cpSync, createReadStream, existsSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { KESITLER, kes } from "./scripts/yazitipi.ts";
 import { denemeTabaniMi } from "./src/native/deneme.ts";
 
 const KOK = fileURLToPath(new URL(".", import.meta.url));
 const FONT_KAYNAK = `${KOK}node_modules/@fontsource-variable/inter/files`;
-// Inter with a weight axis: one file per subset holds every weight the style sheet uses.
-export const FONTLAR = ["inter-latin-wght-normal.woff2", "inter-latin-ext-wght-normal.woff2"];
+// Inter with a weight axis, cut to what the app writes: one file per subset holds every weight
+// the style sheet uses.
+export const FONTLAR = KESITLER.map((k) => k.dosya);
+
+/** Each cut file once a run: the dev server asks for it on every reload. */
+const kesilen = new Map<string, Promise<Buffer>>();
+function kesik(dosya: string): Promise<Buffer> {
+  let p = kesilen.get(dosya);
+  if (!p) {
+    const k = KESITLER.find((x) => x.dosya === dosya);
+    if (!k) throw new Error(`no cut of ${dosya}`);
+    p = kes(FONT_KAYNAK, k);
+    kesilen.set(dosya, p);
+  }
+  return p;
+}
 
 /** The site's base address; a build whose base does not begin with "https:" is a test build. */
 export const VARSAYILAN_SITE_TABAN = "https://uygulama.velmora.com.tr";
@@ -82,16 +97,22 @@ function velmoraSayfa(taban: string): Plugin {
       server.middlewares.use("/assets/font/", (req, res, next) => {
         const ad = (req.url ?? "").replace(/^\//, "").split("?")[0];
         if (!FONTLAR.includes(ad)) return next();
-        res.setHeader("Content-Type", "font/woff2");
-        createReadStream(`${FONT_KAYNAK}/${ad}`).pipe(res);
+        kesik(ad).then(
+          (b) => {
+            res.setHeader("Content-Type", "font/woff2");
+            res.end(b);
+          },
+          (e) => next(e),
+        );
       });
     },
-    writeBundle(o) {
+    async writeBundle(o) {
       const hedef = o.dir ?? `${KOK}dist`;
       for (const yol of ["css", "assets", "surum.json"]) {
         if (existsSync(`${KOK}public/${yol}`)) cpSync(`${KOK}public/${yol}`, `${hedef}/${yol}`, { recursive: true });
       }
-      for (const f of FONTLAR) cpSync(`${FONT_KAYNAK}/${f}`, `${hedef}/assets/font/${f}`);
+      mkdirSync(`${hedef}/assets/font`, { recursive: true });
+      for (const f of FONTLAR) writeFileSync(`${hedef}/assets/font/${f}`, await kesik(f));
       // The typeface's licence (SIL OFL 1.1) travels with the files it covers.
       cpSync(`${FONT_KAYNAK}/../LICENSE`, `${hedef}/assets/font/LICENSE.txt`);
     },

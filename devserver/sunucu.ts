@@ -2,7 +2,9 @@
 // bundle, the password-reset page and the published update packages, all from one origin.
 // `sunucuKur` builds the app without listening, so tests call it in-process. The routes live by
 // job: v1.ts (the API), testUclari.ts (the test endpoints and faults), statik.ts (files).
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import type { DemoPlatformu } from "./demo";
@@ -15,6 +17,11 @@ import { TestUclari } from "./testUclari";
 import { tohumla } from "./tohum";
 import { v1Kur } from "./v1";
 import { bosMu, haftaKaydir, metaOku, type Vt, vtAc } from "./veritabani";
+
+/** docs/api.yaml, read at each request so that an edit shows at once. */
+function apiBelgesi(): string {
+  return readFileSync(fileURLToPath(new URL("../docs/api.yaml", import.meta.url)), "utf8");
+}
 
 export interface SunucuAyar {
   /** database file, or ":memory:" (the default here; the command line defaults to a file) */
@@ -135,6 +142,10 @@ export function sunucuKur(ayar: SunucuAyar = {}): Sunucu {
   app.use("/api/*", govdeSiniri(ayar.govdeSuresiMs ?? GOVDE_SURESI_MS));
 
   v1Kur(app, { vt, saat, yayin, kimlikSiniri, adresSiniri });
+
+  // The contract the app is written against, for the team that runs the real server. The
+  // stand-in only ever runs in development, so it always serves it; the real server does not.
+  app.get("/api/docs", (c: Context) => c.body(apiBelgesi(), 200, { "Content-Type": "application/yaml; charset=utf-8" }));
 
   // Test endpoints: only with the test flag; without it they do not exist.
   if (test) test.uclariKur(app);

@@ -109,7 +109,10 @@ export function girisTablosu(vt: Vt, vtYolu = ".data/velmora.db"): string {
     cikti.push(`  ${g.kimlik.padEnd(kimlikG)}  ${g.sifre.padEnd(sifreG)}  ${ilk}`, ...devam.map((d) => girinti + d));
   }
   if (satirlar.some((g) => g.sifre === "(changed)")) {
-    cikti.push("", `  A password was changed in this demo. To start afresh, stop the server and delete ${vtYolu}*.`);
+    cikti.push(
+      "",
+      `  A password was changed in this demo. To start afresh, stop the server and run npm run sifirla (or delete ${vtYolu}* and .data/yayin).`,
+    );
   }
   return cikti.join("\n");
 }

@@ -1,7 +1,8 @@
 // npm run ekranlar: renews the pictures in docs/ekranlar/. It builds a test bundle, starts the
 // stand-in server on a fixed clock (Wednesday 10:00 of the demo week, so every figure reads as a
 // mid-week plan) with a fresh demo, and walks every screen as the demo student in headless
-// Chromium at 390×844, taking a screenshot at each stop. The browser tests walk the same road.
+// Chromium at 390×844, in the light and the dark theme, taking a screenshot at each stop. The
+// browser tests walk the same road.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -46,39 +47,52 @@ if (derleme.status !== 0) process.exit(derleme.status ?? 1);
 const sunucu = spawn(process.execPath, ["--import", "tsx", "devserver/main.ts"], {
   cwd: KOK,
   stdio: ["ignore", "ignore", "inherit"],
-  env: { ...process.env, PORT: String(PORT), VELMORA_DB: ":memory:", VELMORA_SAAT: SAAT, VELMORA_DIST: CIKTI },
+  env: { ...process.env, PORT: String(PORT), VELMORA_DB: ":memory:", VELMORA_SAAT: SAAT, VELMORA_DIST: CIKTI, VELMORA_TEST: "1" },
 });
 
 try {
   await hazirOlana(`${SITE}/`, sunucu);
   mkdirSync(KLASOR, { recursive: true });
   const tarayici = await chromium.launch({ executablePath: chromiumYolu() });
-  const baglam = await tarayici.newContext({
-    baseURL: SITE,
-    viewport: TELEFON_EKRANI,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-    locale: "tr-TR",
-    timezoneId: "Europe/Istanbul",
-  });
-  const page = await baglam.newPage();
-  await page.clock.install({ time: new Date("2026-11-11T10:00:00+03:00") });
-  await ekranlariGez({
-    page,
-    kimlik: "elif@ornek.com.tr",
-    sifre: "Deneme.2026",
-    bekle: async (ms) => {
-      await page.clock.runFor(ms);
-      // The style sheet's transitions run on the real clock.
-      await page.waitForTimeout(450);
-    },
-    durak: async (ad) => {
-      const dosya = join(KLASOR, `${String(EKRANLAR.indexOf(ad) + 1).padStart(2, "0")}-${ad}.png`);
-      await page.screenshot({ path: dosya });
-      console.log(`  ${dosya.slice(KOK.length)}`);
-    },
-  });
+  // The phone decides the theme: the same walk once in each, the dark pictures named "koyu-".
+  for (const tema of ["light", "dark"] as const) {
+    // A fresh demo for each walk: the first one saved timer time.
+    const sifir = await fetch(`${SITE}/api/test/sifirla`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ simdi: SAAT }),
+    });
+    if (!sifir.ok) throw new Error(`the demo could not be seeded anew: ${sifir.status}`);
+    const baglam = await tarayici.newContext({
+      baseURL: SITE,
+      viewport: TELEFON_EKRANI,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 1,
+      locale: "tr-TR",
+      timezoneId: "Europe/Istanbul",
+      colorScheme: tema,
+    });
+    const page = await baglam.newPage();
+    await page.clock.install({ time: new Date("2026-11-11T10:00:00+03:00") });
+    await ekranlariGez({
+      page,
+      kimlik: "elif@ornek.com.tr",
+      sifre: "Deneme.2026",
+      bekle: async (ms) => {
+        await page.clock.runFor(ms);
+        // The style sheet's transitions run on the real clock.
+        await page.waitForTimeout(450);
+      },
+      durak: async (ad) => {
+        const sira = String(EKRANLAR.indexOf(ad) + 1).padStart(2, "0");
+        const dosya = join(KLASOR, `${tema === "dark" ? "koyu-" : ""}${sira}-${ad}.png`);
+        await page.screenshot({ path: dosya });
+        console.log(`  ${dosya.slice(KOK.length)}`);
+      },
+    });
+    await baglam.close();
+  }
   await tarayici.close();
 } finally {
   sunucu.kill();

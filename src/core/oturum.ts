@@ -4,6 +4,7 @@
 import { S } from "../screens/durum";
 import { type MesajTonu, mesajKutusu } from "../screens/giris";
 import { kapanisToastu, toast } from "./kabuk/toast";
+import { kisalt } from "../screens/yardim";
 import { SITE_TABAN } from "../server/ayar";
 import { AG_MESAJI, ApiHatasi, apiHatasiMi, hataMesaji, istek, type OturumDustu } from "../server/api";
 import { depo } from "../server/depo";
@@ -34,7 +35,7 @@ function hataKodu(e: unknown): string {
 }
 
 function kisiAdi(ogrenci: { ad?: unknown; soyad?: unknown } | null | undefined): string {
-  return `${ogrenci?.ad ?? ""} ${ogrenci?.soyad ?? ""}`;
+  return `${kisalt(ogrenci?.ad)} ${kisalt(ogrenci?.soyad)}`;
 }
 
 /** A sign-in record the phone can store: a key and a student with an id. */

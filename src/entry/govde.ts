@@ -4,7 +4,7 @@ import type { SayacGovde, SoruGovde } from "../server/kayitlar";
 import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul } from "../screens/ekranlar";
-import { fmt, konuYaz, zamanYaz } from "../screens/yardim";
+import { dakika, fmt, konuYaz, zamanYaz } from "../screens/yardim";
 import { istekId } from "../server/istekId";
 import { type Html, html } from "../screens/html";
 import { blokKonusu, ders, eslesenSatir, type Hedef, hedef, satirAdi, soruBlogu } from "./kurallar";
@@ -88,5 +88,5 @@ export function onayMetni(d: VeriDeposu, q: SoruKaydi): Html {
 
 /** The toast after timer time was saved on its own. */
 export function sayacOnayMetni(dk: number): Html {
-  return html`Sayaç süresi kaydedildi · <b>${fmt(dk)} dk</b>`;
+  return html`Sayaç süresi kaydedildi · <b>${dakika(dk)}</b>`;
 }

@@ -6,7 +6,7 @@ import type { VeriDeposu } from "../server/veri";
 import type { SayacSonucu, SoruKaydi } from "../screens/durum";
 import { blokBul, type OdevSatiri, odevSatirlari, satirBul } from "../screens/ekranlar";
 import { BOS, type Html, html } from "../screens/html";
-import { fmt, konuYaz } from "../screens/yardim";
+import { dakika, konuYaz } from "../screens/yardim";
 
 /** The most questions one entry counts: a typed total above it is taken as this. */
 const SORU_UST = 300;
@@ -55,10 +55,20 @@ export function ayniId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-/** A tapped value as a whole number, or null when it is not one. */
+/**
+ * An id that a picker may list: a safe whole number is written in plain digits and read back
+ * as itself, so the tap on it (`tamSayi`) carries exactly the listed id.
+ */
+export function secilebilirId(x: unknown): x is number {
+  return Number.isSafeInteger(x);
+}
+
+/** A tapped value as a whole number, or null when it is not one a picker can list. */
 function tamSayi(v: unknown): number | null {
   const metin = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  return /^[+-]?\d+$/.test(metin) ? Number(metin) : null;
+  if (!/^[+-]?\d+$/.test(metin)) return null;
+  const n = Number(metin);
+  return secilebilirId(n) ? n : null;
 }
 
 function sinirla(v: number, ust: number): number {
@@ -187,7 +197,7 @@ export function satirAdi(s: OdevSatiri): string {
 
 /** "Sayaç tutuldu · 25 dk" with the minutes in bold; empty without timed minutes. */
 function sayacSatiri(sure: number | null): Html {
-  return sure === null ? BOS : html`Sayaç tutuldu · <b>${fmt(sure)} dk</b>`;
+  return sure === null ? BOS : html`Sayaç tutuldu · <b>${dakika(sure)}</b>`;
 }
 
 /** What the information box says. It names the row, never its counts: the server decides those. */

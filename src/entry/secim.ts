@@ -5,7 +5,7 @@ import type { VeriDeposu } from "../server/veri";
 import type { SoruKaydi } from "../screens/durum";
 import { type Html, html } from "../screens/html";
 import { konuYaz } from "../screens/yardim";
-import { ayniId, ders } from "./kurallar";
+import { ayniId, ders, secilebilirId } from "./kurallar";
 
 export type SecimTipi = "dersSec" | "konuSec";
 
@@ -43,17 +43,17 @@ const TR = "tr-TR";
 const KARISIK = "Karışık";
 const KARISIK_ETIKET = "Karışık · birden çok konu";
 
-/** The subjects with a whole-number id and a name; an absent list is empty. */
+/** The subjects with an id a tap can carry and a name; an absent list is empty. */
 function dersler(d: VeriDeposu): DersSecenek[] {
   const x = d.secenekler?.dersler;
   if (!Array.isArray(x)) return [];
-  return x.filter((s) => s && typeof s === "object" && Number.isInteger(s.ders_id) && typeof s.ad === "string" && s.ad);
+  return x.filter((s) => s && typeof s === "object" && secilebilirId(s.ders_id) && typeof s.ad === "string" && s.ad);
 }
 
-/** Topics with a whole-number id and a name; anything else in a list is skipped. */
+/** Topics with an id a tap can carry and a name; anything else in a list is skipped. */
 function konular(x: unknown): KonuSecenek[] {
   if (!Array.isArray(x)) return [];
-  return x.filter((k) => k && typeof k === "object" && Number.isInteger(k.konu_id) && typeof k.ad === "string" && k.ad);
+  return x.filter((k) => k && typeof k === "object" && secilebilirId(k.konu_id) && typeof k.ad === "string" && k.ad);
 }
 
 /** The store key of a subject's full topic list. */
@@ -61,13 +61,18 @@ export function konuAnahtari(dersId: unknown): string {
   return `konular:${dersId}`;
 }
 
-/**
- * Turkish lower-casing (İ → i, I → ı) of both sides, and nothing more: ç, ş, ğ, ö and ü are
- * letters of their own, so "kalit" does not find "KALITIM".
- */
+// Phone keyboards often leave the Turkish letters out, so each matches its plain Latin letter.
+const SADE: Readonly<Record<string, string>> = { ç: "c", ğ: "g", ı: "i", ö: "o", ş: "s", ü: "u", "\u0307": "" };
+
+/** Turkish lower-casing (İ → i, I → ı), then every Turkish letter as its plain Latin one. */
+function sadelestir(metin: string): string {
+  return metin.toLocaleLowerCase(TR).replace(/ç|ğ|ı|ö|ş|ü|\u0307/g, (h) => SADE[h]);
+}
+
+/** Whether `ad` contains `ara`, Turkish casing and the Latin letters of ç, ğ, ı, ö, ş, ü aside. */
 export function eslesir(ad: string, ara: string): boolean {
-  const aranan = ara.trim().toLocaleLowerCase(TR);
-  return !aranan || ad.toLocaleLowerCase(TR).includes(aranan);
+  const aranan = sadelestir(ara.trim());
+  return !aranan || sadelestir(ad).includes(aranan);
 }
 
 function bolum(baslik: string, ogeler: SecimOgesi[], ara: string, yukleniyor = false): SecimBolumu {

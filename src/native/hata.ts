@@ -27,6 +27,8 @@ const BEKLENENLER = {
   ag: (e: unknown) => AG_HATALARI.has(adi(e)),
   /** Text that is not JSON. */
   bozuk: (e: unknown) => adi(e) === "SyntaxError",
+  /** The screen wake lock refused: a battery saver, or a web view that does not allow it. */
+  ekranKilidi: (e: unknown) => adi(e) === "NotAllowedError",
   /** A request the caller may lose: a failure the server connection reports, or a stale answer. */
   istek: (e: unknown) => adi(e) === "ApiHatasi" || adi(e) === "EskiHesap",
 } satisfies Record<string, (e: unknown) => boolean>;

@@ -2,7 +2,7 @@
 // moments, the test notification, and the next reminder's caption. No storage, no plugin, no DOM:
 // the service module beside it reads the phone and talks to the notification service.
 import type { LocalNotificationSchema } from "@capacitor/local-notifications";
-import { GUN_TAM, fmt, iki, konuYaz } from "../screens/yardim";
+import { GUN_TAM, fmt, iki, kisalt, konuYaz } from "../screens/yardim";
 import type { BildirimAyari } from "../server/depo";
 import { idMi, nesneMi } from "../server/kayitlar";
 
@@ -285,5 +285,5 @@ export function siradakiYazi(n: Siradaki | null, simdi: number): string {
   if (!n) return "Kurulu hatırlatma yok";
   const fark = Math.round((geceYarisi(n.at) - geceYarisi(simdi)) / 86_400_000);
   const gun = fark === 0 ? "bugün" : fark === 1 ? "yarın" : GUN_TAM[(new Date(n.at).getDay() + 6) % 7];
-  return `Sıradaki hatırlatma: ${gun} ${saatYaz(n.at)} · ${n.ad}`;
+  return `Sıradaki hatırlatma: ${gun} ${saatYaz(n.at)} · ${kisalt(n.ad)}`;
 }

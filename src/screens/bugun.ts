@@ -22,7 +22,7 @@ import {
   sonraYazi,
   sure,
 } from "./takvim";
-import { aralikYaz, avatar, fmt, GUN_TAM, gunAdi, idYaz, saatYaz, say, sayi, tarihYaz, yuzde } from "./yardim";
+import { aralikYaz, avatar, dakika, fmt, GUN_TAM, gunAdi, idYaz, kisalt, saatYaz, say, sayi, tarihYaz, yuzde } from "./yardim";
 
 const HALKA_R = 38;
 const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
@@ -30,7 +30,7 @@ const HALKA_CEVRE = 2 * Math.PI * HALKA_R;
 function baslik(d: VeriDeposu): Html {
   const o = d.ben?.ogrenci;
   const gun = d.program?.bugun;
-  return html`<header class="bugun-bas"><div class="bugun-bas-yazi"><p class="ust-yazi">${gunAdi(gun)}, ${tarihYaz(gun)}</p><h1 class="baslik">Merhaba, ${o?.ad}</h1></div><button type="button" class="avatar-dugme" ${act("sheet")} data-tip="hesap" aria-label="Hesap değiştir">${avatar(o?.ad, o?.soyad, 42, true)}</button></header>`;
+  return html`<header class="bugun-bas"><div class="bugun-bas-yazi"><p class="ust-yazi">${gunAdi(gun)}, ${tarihYaz(gun)}</p><h1 class="baslik">Merhaba, ${kisalt(o?.ad)}</h1></div><button type="button" class="avatar-dugme" ${act("sheet")} data-tip="hesap" aria-label="Hesap değiştir">${avatar(o?.ad, o?.soyad, 42, true)}</button></header>`;
 }
 
 function halka(cozulen: number, hedef: number): Html {
@@ -65,7 +65,7 @@ function siradakiKart(b: Blok, simdi: number): Html {
     hedefli(b) && sayi(b.dolu) !== 0
       ? ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), false, `${fmt(b.dolu)}/${fmt(b.hedef_soru)}`, true)
       : BOS;
-  return html`${bolumBasi("Sıradaki çalışma", cip(sonraYazi(b, simdi), "birincil"))}<section class="kart siradaki-kart"><p class="blok-saat">${ic("saat", "ic s")}<span>${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)} · ${fmt(sure(b))} dk</span></p>${dersEtiketi(b.ders_adi, b.ders_id)}<h3 class="konu-baslik">${konuAd(b.konu_adi)}</h3>${detay ? html`<p class="detay">${detay}</p>` : BOS}${bar}<button type="button" class="dugme birincil tam" ${act("sayacAc")} data-blok="${idYaz(b.blok_id)}">${ic("oynat")}Sayacı başlat</button></section>`;
+  return html`${bolumBasi("Sıradaki çalışma", cip(sonraYazi(b, simdi), "birincil"))}<section class="kart siradaki-kart"><p class="blok-saat">${ic("saat", "ic s")}<span>${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)} · ${dakika(sure(b))}</span></p>${dersEtiketi(b.ders_adi, b.ders_id)}<h3 class="konu-baslik">${konuAd(b.konu_adi)}</h3>${detay ? html`<p class="detay">${detay}</p>` : BOS}${bar}<button type="button" class="dugme birincil tam" ${act("sayacAc")} data-blok="${idYaz(b.blok_id)}">${ic("oynat")}Sayacı başlat</button></section>`;
 }
 
 function kutlamaKarti(yazi: string, alt = ""): Html {
@@ -73,9 +73,9 @@ function kutlamaKarti(yazi: string, alt = ""): Html {
 }
 
 function blokSatiri(b: Blok): Html {
-  const alt = hedefli(b) ? `${fmt(b.dolu)}/${fmt(b.hedef_soru)} soru` : `${fmt(sure(b))} dk çalışma`;
+  const alt = hedefli(b) ? `${fmt(b.dolu)}/${fmt(b.hedef_soru)} soru` : `${dakika(sure(b))} çalışma`;
   const soluk = blokDurum(b).k === "tamam" ? " soluk" : "";
-  return html`<button type="button" class="blok-satir${soluk}" ${act("sheet")} data-tip="blok" data-id="${idYaz(b.blok_id)}"><span class="bs-saat"><b>${saatYaz(b.baslangic)}</b><small>${fmt(sure(b))} dk</small></span><span class="bs-orta"><span class="bs-baslik">${b.ders_adi} · ${konuAd(b.konu_adi)}</span><small class="bs-alt">${alt}</small></span>${blokCip(b)}</button>`;
+  return html`<button type="button" class="blok-satir${soluk}" ${act("sheet")} data-tip="blok" data-id="${idYaz(b.blok_id)}"><span class="bs-saat"><b>${saatYaz(b.baslangic)}</b><small>${dakika(sure(b))}</small></span><span class="bs-orta"><span class="bs-baslik">${kisalt(b.ders_adi)} · ${konuAd(b.konu_adi)}</span><small class="bs-alt">${alt}</small></span>${blokCip(b)}</button>`;
 }
 
 function planliGun(bloklar: Blok[], simdi: number, d: VeriDeposu): Html {
@@ -137,9 +137,9 @@ function kocKarti(d: VeriDeposu): Html {
   const not = d.not;
   const degerlendirme =
     not && metin(not.koc_notu)
-      ? html`<p class="etiket koc-aralik">${aralikYaz(not.bas, not.bit)} haftasının değerlendirmesi</p><blockquote class="koc-not">“${not.koc_notu}”</blockquote>`
+      ? html`<p class="etiket koc-aralik">${aralikYaz(not.bas, not.bit)} haftasının değerlendirmesi</p><blockquote class="koc-not">“${kisalt(not.koc_notu, 1000)}”</blockquote>`
       : BOS;
-  return html`<section class="kart koc-kart"><div class="koc-ust"><span class="koc-rozet">${kocHarfleri(koc)}</span><div><p class="etiket">Koçunuz</p><b class="koc-ad">${koc}</b></div></div>${gorusme}${degerlendirme}</section>`;
+  return html`<section class="kart koc-kart"><div class="koc-ust"><span class="koc-rozet">${kocHarfleri(koc)}</span><div><p class="etiket">Koçunuz</p><b class="koc-ad">${kisalt(koc)}</b></div></div>${gorusme}${degerlendirme}</section>`;
 }
 
 /** The Today tab from the data store at the minute of the day `simdi` (the phone's clock, read once by the caller). */

@@ -43,6 +43,7 @@ export const EYLEM_ADLARI = [
   "sycBilgi",
   "sycDokun",
   "sayacBitir",
+  "ekranAcik",
 ] as const;
 
 export type EylemAdi = (typeof EYLEM_ADLARI)[number];

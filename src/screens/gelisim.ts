@@ -191,7 +191,7 @@ function kartlar(g: GelisimHafta): Html {
   return html`${figurKarti("Çözülen soru", say(g.soru), farkSatiri(f.soru))}${figurKarti("Doğruluk", say(g.dogruluk, "%"), farkSatiri(f.dogruluk, " puan"))}${figurKarti(
     "Sayaçlı çalışma",
     html`${say(Math.floor(dk / 60))}<small>sa</small> ${say(dk % 60)}<small>dk</small>`,
-    farkSatiri(f.sure, " dk"),
+    farkSatiri(f.sure, "\u00a0dk"),
   )}${figurKarti(
     "Ödev tamamlama",
     odev ? say(odev.yuzde, "%") : "—",

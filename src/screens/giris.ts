@@ -4,7 +4,7 @@ import type { GirisMesaji, SecimDurumu } from "./durum";
 import { act } from "./eylemler";
 import { BOS, type Html, html } from "./html";
 import { ic } from "./ikon";
-import { avatar } from "./yardim";
+import { avatar, kisalt } from "./yardim";
 
 export type MesajTonu = GirisMesaji["tur"];
 
@@ -51,7 +51,7 @@ export function adParcalari(ad: unknown): [string, string] {
 
 function secenek(h: SecimDurumu["hesaplar"][number], secili: boolean): Html {
   const [ilk, son] = adParcalari(h.ad);
-  return html`<button type="button" class="secenek${secili ? " secili" : ""}" role="radio" aria-checked="${String(secili)}" ${act("hesapSec")} data-sira="${String(Number(h.sira))}">${avatar(ilk, son, 48)}<span class="secenek-metin"><b>${h.ad}</b><small>${h.kurum}</small></span><span class="radyo" aria-hidden="true"></span></button>`;
+  return html`<button type="button" class="secenek${secili ? " secili" : ""}" role="radio" aria-checked="${String(secili)}" ${act("hesapSec")} data-sira="${String(Number(h.sira))}">${avatar(ilk, son, 48)}<span class="secenek-metin"><b>${kisalt(h.ad)}</b><small>${kisalt(h.kurum)}</small></span><span class="radyo" aria-hidden="true"></span></button>`;
 }
 
 /** The account choice after a sign-in whose details open several student accounts. */

@@ -5,7 +5,12 @@
 
 /** Markup known to be safe: built by `html` or named trusted by `guvenli`. */
 export class Html {
-  constructor(readonly metin: string) {}
+  // Declared, not a class field: a field would bring the build a define-property helper that
+  // costs more than the whole template.
+  declare readonly metin: string;
+  constructor(metin: string) {
+    this.metin = metin;
+  }
   toString(): string {
     return this.metin;
   }

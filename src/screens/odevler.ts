@@ -6,7 +6,7 @@ import { BOS, type Html, html } from "./html";
 import { ic } from "./ikon";
 import { bolumBasi, bosOrta, dersEtiketi, dersTablosu, kademeli, nokta, ustBas, yukleniyor } from "./ortak";
 import { buHafta, konuAd, liste, satirCip, satirIlerleme } from "./takvim";
-import { aralikYaz, cizgi, fmt, gunAdi, idYaz, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
+import { aralikYaz, cizgi, fmt, gunAdi, idYaz, kisalt, saatYaz, say, sayi, tarihYaz, yildizlar } from "./yardim";
 
 function dolu(x: unknown): boolean {
   return typeof x === "string" && x.trim() !== "";
@@ -24,9 +24,9 @@ function kontrolSatiri(k: KontrolTarihi | null | undefined): Html {
 function dersKarti(g: DersGrubu): Html {
   const satirlar = liste(g.satirlar).map(
     (s) =>
-      html`<button type="button" class="satir-karo" ${act("sheet")} data-tip="satir" data-id="${idYaz(s.satir_id)}"><span class="sk-ust"><b class="sk-konu">${konuAd(s.konu_adi)}</b>${satirCip(s)}</span>${dolu(s.kaynak) ? html`<small class="sk-kaynak">${s.kaynak}</small>` : BOS}${satirIlerleme(s.cozulen, s.hedef)}</button>`,
+      html`<button type="button" class="satir-karo" ${act("sheet")} data-tip="satir" data-id="${idYaz(s.satir_id)}"><span class="sk-ust"><b class="sk-konu">${konuAd(s.konu_adi)}</b>${satirCip(s)}</span>${dolu(s.kaynak) ? html`<small class="sk-kaynak">${kisalt(s.kaynak)}</small>` : BOS}${satirIlerleme(s.cozulen, s.hedef)}</button>`,
   );
-  return html`<section class="kart ders-kart"><div class="dk-bas"><b class="dk-ad">${nokta(g.ders_adi, g.ders_id)}${g.ders_adi}</b><span class="etiket">${fmt(g.cozulen)}/${fmt(g.hedef)} soru</span></div>${satirlar}</section>`;
+  return html`<section class="kart ders-kart"><div class="dk-bas"><b class="dk-ad">${nokta(g.ders_adi, g.ders_id)}${kisalt(g.ders_adi)}</b><span class="etiket">${fmt(g.cozulen)}/${fmt(g.hedef)} soru</span></div>${satirlar}</section>`;
 }
 
 export function vOdevler(d: VeriDeposu, _s: EkranDurumu): Html {
@@ -57,7 +57,7 @@ function degerlendirme(h: HaftaKaydi): Html {
   const not = dolu(h.koc_notu) ? String(h.koc_notu).trim() : "";
   const puan = sayi(h.rating) > 0;
   if (!not && !puan) return BOS;
-  return html`<section class="kart degerlendirme"><div class="dg-ust"><span class="etiket">Koçunuzun değerlendirmesi</span>${puan ? yildizlar(h.rating) : BOS}</div>${not ? html`<blockquote class="koc-not">“${not}”</blockquote>` : BOS}${dolu(h.koc) ? html`<p class="etiket dg-koc">— ${h.koc}</p>` : BOS}</section>`;
+  return html`<section class="kart degerlendirme"><div class="dg-ust"><span class="etiket">Koçunuzun değerlendirmesi</span>${puan ? yildizlar(h.rating) : BOS}</div>${not ? html`<blockquote class="koc-not">“${kisalt(not, 1000)}”</blockquote>` : BOS}${dolu(h.koc) ? html`<p class="etiket dg-koc">— ${kisalt(h.koc)}</p>` : BOS}</section>`;
 }
 
 function figur(baslik: string, deger: string): Html {

@@ -4,7 +4,7 @@ import type { DersIstatistik } from "../server/kayitlar";
 import { act } from "./eylemler";
 import { BOS, birlestir, type Deger, guvenli, type Html, html } from "./html";
 import { ic } from "./ikon";
-import { fmt, renk, sayi } from "./yardim";
+import { fmt, kisalt, renk, sayi } from "./yardim";
 
 /** A server text trimmed; "" when absent. */
 export function metin(x: unknown): string {
@@ -37,7 +37,7 @@ export function nokta(ad: unknown, id?: unknown): Html {
 
 /** The subject label of every screen: dot, then the name in small spaced capitals. */
 export function dersEtiketi(ad: unknown, id?: unknown): Html {
-  return html`<span class="ders-etiket">${nokta(ad, id)}${String(ad ?? "")}</span>`;
+  return html`<span class="ders-etiket">${nokta(ad, id)}${kisalt(ad)}</span>`;
 }
 
 export type Ton = "birincil" | "basari" | "uyari" | "hata" | "gri";
@@ -77,7 +77,7 @@ export function dersTablosu(dersler: readonly DersIstatistik[]): Html {
       const w = Math.max(0, Math.round((sayi(x.soru) * 100) / enCok));
       // The bar repeats the figure beside it, so screen readers skip it.
       const bar = html`<span class="cizgi" aria-hidden="true"><span class="cizgi-dolgu" data-w="${w}" style="background:${renk(x.ad, x.ders_id)}"></span></span>`;
-      return html`<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.ad, x.ders_id)}${x.dersiz ? "Ders seçilmeden" : String(x.ad ?? "")}</span><span class="ds-sayi"><b>${fmt(x.soru)}</b> soru · %${fmt(x.dogruluk)} doğru</span></div>${bar}</div>`;
+      return html`<div class="ds"><div class="ds-ust"><span class="ds-ad">${nokta(x.ad, x.ders_id)}${x.dersiz ? "Ders seçilmeden" : kisalt(x.ad)}</span><span class="ds-sayi"><b>${fmt(x.soru)}</b> soru · %${fmt(x.dogruluk)} doğru</span></div>${bar}</div>`;
     }),
   );
 }

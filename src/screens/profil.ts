@@ -10,7 +10,7 @@ import { act } from "./eylemler";
 import { sifreAlani } from "./giris";
 import { BOS, type Html, html } from "./html";
 import { ic } from "./ikon";
-import { avatar } from "./yardim";
+import { avatar, kisalt } from "./yardim";
 
 /** An account on the phone as screens see it: never its session key. */
 export interface HesapSatiri {
@@ -61,7 +61,7 @@ export function yuvaIcerik(ad: keyof ProfilYuvalari, metin: string): Html {
 }
 
 function metin(x: unknown): string {
-  return typeof x === "string" ? x : typeof x === "number" ? String(x) : "";
+  return kisalt(typeof x === "string" ? x : typeof x === "number" ? String(x) : "");
 }
 
 function tamAd(ben: Ben | null | undefined): string {
@@ -114,6 +114,13 @@ function anahtarSatiri(key: string, label: string, acik: boolean): Html {
   return html`<button type="button" class="satir anahtar-satir" role="switch" aria-checked="${String(acik)}" ${act("bildirim")} data-k="${key}"><span class="satir-metin"><span>${label}</span></span><span class="anahtar${acik ? " acik" : ""}" aria-hidden="true"><span class="topuz"></span></span></button>`;
 }
 
+/** The phone's switch that keeps the screen on while the timer's clock runs. */
+function ekranAcikSatiri(acik: boolean): Html {
+  const yazi = html`<span class="satir-metin"><span>Sayaç çalışırken ekran açık kalsın</span></span>`;
+  const gorunum = html`<span class="anahtar${acik ? " acik" : ""}" aria-hidden="true"><span class="topuz"></span></span>`;
+  return html`<button type="button" class="satir anahtar-satir" role="switch" aria-checked="${String(acik)}" ${act("ekranAcik")}>${yazi}${gorunum}</button>`;
+}
+
 function denemeSatiri(siradaki: string): Html {
   return html`<button type="button" class="satir" id="denemeBildirim" ${act("denemeBildirim")}><span class="satir-metin"><span>Deneme bildirimi gönder</span><small id="${YUVA_ID.siradaki}">${yuvaIcerik("siradaki", siradaki)}</small></span>${ic("ileri", "ic s")}</button>`;
 }
@@ -125,12 +132,13 @@ export function vProfil(
   aktifK = "",
   bildirim: BildirimSecimi = VARSAYILAN_BILDIRIM,
   yuvalar: Readonly<ProfilYuvalari> = ILK_YUVALAR,
+  ekranAcik = true,
 ): Html {
   const ben = d?.ben ?? hesaplar.find((h) => h.k === aktifK)?.ben ?? null;
   const ayar = { ...VARSAYILAN_BILDIRIM, ...bildirim };
   const hesapListesi = hesaplar.map((h) => hesapSatiri(h, h.k === aktifK, hesaplar));
   const anahtarlar = BILDIRIMLER.map((b) => anahtarSatiri(b.key, b.label, ayar[b.key] !== false));
-  return html`<div class="scroll profil" data-tab="profil"><h1 class="baslik">Profil</h1>${ogrenciKarti(ben)}<h2 class="bolum-baslik">Bu telefondaki hesaplar</h2><div class="kart grup">${hesapListesi}${hesapEkleSatiri()}</div><h2 class="bolum-baslik">Bildirimler</h2><div class="kart grup">${anahtarlar}${denemeDerlemesiMi() ? denemeSatiri(yuvalar.siradaki) : BOS}</div><div id="${YUVA_ID.izin}">${yuvaIcerik("izin", yuvalar.izin)}</div><div class="kart grup"><button type="button" class="satir" ${act("sheet")} data-tip="sifre"><span class="satir-metin"><span>Şifre değiştir</span></span>${ic("ileri", "ic s")}</button><button type="button" class="satir cikis-satir" ${act("sheet")} data-tip="cikis">${ic("cikis", "ic s")}<span class="satir-metin"><span>Çıkış yap</span></span></button></div><p class="surum-yazi" id="${YUVA_ID.surum}">${yuvaIcerik("surum", yuvalar.surum)}</p></div>`;
+  return html`<div class="scroll profil" data-tab="profil"><h1 class="baslik">Profil</h1>${ogrenciKarti(ben)}<h2 class="bolum-baslik">Bu telefondaki hesaplar</h2><div class="kart grup">${hesapListesi}${hesapEkleSatiri()}</div><h2 class="bolum-baslik">Bildirimler</h2><div class="kart grup">${anahtarlar}${ekranAcikSatiri(ekranAcik)}${denemeDerlemesiMi() ? denemeSatiri(yuvalar.siradaki) : BOS}</div><div id="${YUVA_ID.izin}">${yuvaIcerik("izin", yuvalar.izin)}</div><div class="kart grup"><button type="button" class="satir" ${act("sheet")} data-tip="sifre"><span class="satir-metin"><span>Şifre değiştir</span></span>${ic("ileri", "ic s")}</button><button type="button" class="satir cikis-satir" ${act("sheet")} data-tip="cikis">${ic("cikis", "ic s")}<span class="satir-metin"><span>Çıkış yap</span></span></button></div><p class="surum-yazi" id="${YUVA_ID.surum}">${yuvaIcerik("surum", yuvalar.surum)}</p></div>`;
 }
 
 /** The account sheet: every account on the phone as a radio button, the open one chosen. */

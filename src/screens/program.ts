@@ -8,7 +8,7 @@ import { BOS, birlestir, type Html, html } from "./html";
 import { ic } from "./ikon";
 import { bosOrta, cip, dersEtiketi, metin } from "./ortak";
 import { blokDurum, bugunNo, gunBloklari, gunler, ilerleme, konuAd, liste, odevKaldi, siradaki, sure } from "./takvim";
-import { aralikYaz, dk, fmt, GUN, GUN_TAM, idYaz, saatYaz, sayi, tarihYaz } from "./yardim";
+import { aralikYaz, dakika, dk, fmt, GUN, GUN_TAM, idYaz, kisalt, saatYaz, sayi, tarihYaz } from "./yardim";
 
 const GUN_SAYISI = 7;
 
@@ -79,8 +79,8 @@ function durumCipi(b: Blok, sirada: boolean): Html {
 
 function blokKarti(b: Blok, sirada: boolean): Html {
   const sinif = sirada ? " sirada" : blokDurum(b).k === "tamam" ? " soluk" : "";
-  const kaynak = metin(b.kaynak) ? html`<span class="pk-alt">${b.kaynak}</span>` : BOS;
-  return html`<button type="button" class="kart pk-blok${sinif}" ${act("sheet")} data-tip="blok" data-id="${idYaz(b.blok_id)}"><span class="pk-ust"><span class="pk-saat">${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)}<span class="pk-sure"> · ${fmt(sure(b))} dk</span></span>${durumCipi(b, sirada)}</span>${dersEtiketi(b.ders_adi, b.ders_id)}<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`;
+  const kaynak = metin(b.kaynak) ? html`<span class="pk-alt">${kisalt(b.kaynak)}</span>` : BOS;
+  return html`<button type="button" class="kart pk-blok${sinif}" ${act("sheet")} data-tip="blok" data-id="${idYaz(b.blok_id)}"><span class="pk-ust"><span class="pk-saat">${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)}<span class="pk-sure"> · ${dakika(sure(b))}</span></span>${durumCipi(b, sirada)}</span>${dersEtiketi(b.ders_adi, b.ders_id)}<b class="pk-konu">${konuAd(b.konu_adi)}</b>${kaynak}${ilerleme(b, true)}</button>`;
 }
 
 function bosGunCumlesi(i: number, bugun: number): string {
@@ -119,7 +119,7 @@ export function programListe(d: VeriDeposu, s: EkranDurumu, yon: number, simdi: 
 function haftaKarti(d: VeriDeposu, s: EkranDurumu): Html {
   const p = d.program;
   const koc = metin(p?.koc);
-  return html`<section class="kart hafta-kart"><div class="hafta-ust"><b class="hafta-aralik">${aralikYaz(p?.bas, p?.bit)}</b>${koc ? html`<span class="etiket">Koçunuz ${koc}</span>` : BOS}</div>${programGunler(d, s)}</section>`;
+  return html`<section class="kart hafta-kart"><div class="hafta-ust"><b class="hafta-aralik">${aralikYaz(p?.bas, p?.bit)}</b>${koc ? html`<span class="etiket">Koçunuz ${kisalt(koc)}</span>` : BOS}</div>${programGunler(d, s)}</section>`;
 }
 
 /** The Program tab at the minute of the day `simdi` (the phone's clock, read once by the caller). */

@@ -17,7 +17,7 @@ import {
   satirYerleri,
   sure,
 } from "./takvim";
-import { cizgi, fmt, GUN, GUN_TAM, idYaz, saatYaz, yuzde } from "./yardim";
+import { cizgi, dakika, fmt, GUN, GUN_TAM, idYaz, saatYaz, yuzde } from "./yardim";
 
 /** The notice of an item that has left the data; as the sheet's only heading it names the sheet too. */
 function yok(yazi: string): Html {
@@ -28,7 +28,7 @@ function yok(yazi: string): Html {
 export function blokSayfa(d: VeriDeposu, _s: EkranDurumu, id?: string): Html {
   const b = blokBul(id, d);
   if (!b) return yok("Bu çalışma artık programda yok.");
-  const zaman = html`${GUN_TAM[b.gun] ?? ""} · ${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)} (${fmt(sure(b))} dk)${metin(b.kaynak) ? html` · ${b.kaynak}` : BOS}`;
+  const zaman = html`${GUN_TAM[b.gun] ?? ""} · ${saatYaz(b.baslangic)} – ${saatYaz(b.bitis)} (${dakika(sure(b))})${metin(b.kaynak) ? html` · ${b.kaynak}` : BOS}`;
   const ilerleme = hedefli(b)
     ? ilerlemeSatiri(yuzde(b.dolu, b.hedef_soru), b.tamam === true, html`<b>${fmt(b.dolu)}/${fmt(b.hedef_soru)}</b>`, true)
     : html`<p class="duz-yazi">Koçunuz bu çalışmaya soru hedefi koymadı.</p>`;

@@ -4,7 +4,7 @@
 import type { Blok, BuHafta, Gun, KontrolTarihi, Satir, VeriDeposu } from "../server/kayitlar";
 import { BOS, type Deger, type Html, html } from "./html";
 import { cip, type Ton } from "./ortak";
-import { cizgi, dk, fmt, gunAdi, gunNo, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
+import { cizgi, dk, fmt, gunAdi, gunNo, kisalt, konuYaz, saatYaz, sayi, yuzde } from "./yardim";
 
 export type BulunanBlok = Blok & { gun: number; tarih: string };
 export type OdevSatiri = Satir & { ders_id: number; ders_adi: string };
@@ -104,7 +104,7 @@ export function sonraYazi(b: Blok, simdi: number): string {
   if (f <= 0) return "Şimdi";
   const h = Math.floor(f / 60);
   const m = f % 60;
-  return [h ? `${h} sa` : "", m ? `${m} dk` : "", "sonra"].filter(Boolean).join(" ");
+  return [h ? `${h}\u00a0sa` : "", m ? `${m}\u00a0dk` : "", "sonra"].filter(Boolean).join(" ");
 }
 
 /** A bar with its figure; `buyuk` gives it the larger gap above. */
@@ -167,7 +167,7 @@ export function kontrolYazi(k: KontrolTarihi): string {
 
 /** The topic's name re-cased, "Karışık" when there is none. */
 export function konuAd(ad: unknown): Html {
-  return html`${konuYaz(ad) || "Karışık"}`;
+  return html`${kisalt(konuYaz(ad)) || "Karışık"}`;
 }
 
 export function odevKaldi(d: VeriDeposu): boolean {

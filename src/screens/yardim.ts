@@ -59,6 +59,11 @@ export function fmt(n: unknown): string {
   return (x < 0 ? "-" : "") + gruplu + ondalik;
 }
 
+/** Minutes as "60 dk", joined by a no-break space: a duration never breaks from its unit. */
+export function dakika(n: unknown): string {
+  return `${fmt(n)}\u00a0dk`;
+}
+
 /** Whole percent of a over b, halves upward, at most 100; 0 when b is 0 or absent. */
 export function yuzde(a: unknown, b: unknown): number {
   const bolen = Number(b);
@@ -84,6 +89,20 @@ export function simdiDk(): number {
 }
 
 export { kacis };
+
+/** How much of one server text a screen shows. */
+const METIN_UST = 200;
+
+/**
+ * A server text cut to a sane length, with an ellipsis. A text of thousands of letters and no
+ * space would take the browser seconds to break into lines, and no screen has room for it.
+ */
+export function kisalt(x: unknown, en = METIN_UST): string {
+  const s = x === null || x === undefined ? "" : String(x);
+  if (s.length <= en) return s;
+  const harfler = Array.from(s);
+  return harfler.length <= en ? s : `${harfler.slice(0, en).join("")}…`;
+}
 
 /** An id for markup attributes: its number as written, or nothing when it is not a number. */
 export function idYaz(x: unknown): string {

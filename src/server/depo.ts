@@ -43,6 +43,8 @@ export interface GuncelleKaydi {
 const HESAPLAR = "uyg_hesaplar";
 const AKTIF = "uyg_aktif";
 const GUNCELLE = "uyg_guncelle";
+/** One switch for the phone, whoever is signed in: signing out leaves it. */
+const EKRAN_ACIK = "uyg_ekranAcik";
 const VERI_ON = "uyg_v:";
 const ESKI_ANAHTARLAR = ["uyg_anahtar", "uyg_ben", "uyg_bugun", "uyg_soru", "uyg_logo", "uyg_kurum", "uyg_tema"];
 /** A cache key of the per-account layout: "uyg_v:o{id}:…". */
@@ -285,6 +287,13 @@ export const depo = {
   guncelle,
   guncelleYaz(kayit: GuncelleKaydi): void {
     yaz(GUNCELLE, kayit);
+  },
+  /** Whether the screen stays on while the timer's clock runs; on unless switched off. */
+  ekranAcik(): boolean {
+    return oku(EKRAN_ACIK) !== false;
+  },
+  ekranAcikYaz(acik: boolean): void {
+    yaz(EKRAN_ACIK, acik);
   },
   hepsiniTemizle(): void {
     sil(HESAPLAR);

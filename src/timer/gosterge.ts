@@ -4,7 +4,7 @@ import type { VeriDeposu } from "../server/veri";
 import type { SayacKaydi } from "../screens/durum";
 import { konuAd, sure } from "../screens/ekranlar";
 import { BOS, type Html, html } from "../screens/html";
-import { fmt, iki } from "../screens/yardim";
+import { dakika, iki } from "../screens/yardim";
 import { etkinPlan, gecen, sayacBlogu } from "./zaman";
 
 export interface SayacKutusu {
@@ -38,7 +38,7 @@ function baslamadi(z: SayacKaydi): boolean {
 /** The status label: "Plan {n} dk" before the start, "Planlanan süre doldu", "Duraklatıldı", or nothing. */
 export function sycDurum(d: VeriDeposu, z: SayacKaydi, simdi: number): string {
   const plan = etkinPlan(d, z);
-  if (baslamadi(z)) return plan ? `Plan ${fmt(Math.round(plan / 60))} dk` : "";
+  if (baslamadi(z)) return plan ? `Plan ${dakika(Math.round(plan / 60))}` : "";
   if (plan && gecen(z, simdi) >= plan) return "Planlanan süre doldu";
   return z.calisiyor ? "" : "Duraklatıldı";
 }
@@ -66,5 +66,5 @@ export function sayacBaslik(d: VeriDeposu, z: SayacKaydi): { ust: Html; alt: Htm
 export function planSatiri(d: VeriDeposu, z: SayacKaydi): Html {
   const b = sayacBlogu(d, z);
   if (!b) return BOS;
-  return html`Planlanan: <b>${b.baslangic}</b> – <b>${b.bitis}</b> · ${fmt(sure(b))} dk`;
+  return html`Planlanan: <b>${b.baslangic}</b> – <b>${b.bitis}</b> · ${dakika(sure(b))}`;
 }

@@ -12,6 +12,7 @@ import { cagir, P } from "../native/yerli";
 import { S, type SayacKaydi } from "../screens/durum";
 import { depo } from "../server/depo";
 import { D } from "../server/veri";
+import { ekranAcikKur, ekranAcikTut } from "./ekranAcik";
 import { cevirHtml, geriKatmanHtml, geriSayiHtml, SYC, sycDugmeler, sycHtml } from "./ekran";
 import { sayacKutu, sureYazi, sycDurum } from "./gosterge";
 import { SAYAC_AD, saklananSil, sayacGonder, sayacSakla, sonucSakla, yoldaMi } from "../entry/kalici";
@@ -101,6 +102,8 @@ export function sycCiz(): void {
   const z = S.sayac;
   saatEl = null;
   sureDugumu = null;
+  // Every opening, closing and account change draws the layer: the lock follows the clock here.
+  ekranAcikTut(!!z?.calisiyor);
   if (!z) {
     if (kok) kok.innerHTML = "";
     ekran?.classList.remove("syc-acik");
@@ -215,6 +218,7 @@ function gizleZamanla(): void {
 
 function sayacCalistir(z: SayacKaydi): void {
   calistir(z, Date.now());
+  ekranAcikTut(true);
   sakla(z);
   tikBaslat(z);
   tik(z);
@@ -269,6 +273,7 @@ export function sayacDurdur(): void {
   else if (adim === "surdur") sayacCalistir(z);
   else if (adim === "duraklat") {
     duraklat(z, Date.now());
+    ekranAcikTut(false);
     clearInterval(tikZamani);
     clearTimeout(gizleZamani);
     sakla(z);
@@ -387,4 +392,5 @@ export function sayacKur(): void {
   eylemEkle("sycDokun", (_el, olay) => sycDokun(olay));
   eylemEkle("sycBilgi", () => sycBilgi());
   eylemEkle("sayacBitir", () => sayacBitir());
+  ekranAcikKur();
 }

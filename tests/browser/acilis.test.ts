@@ -355,14 +355,14 @@ test.describe("yapılan sayfa", () => {
         ),
         yuzler: [...document.fonts]
           .filter((f) => f.family.includes("Inter"))
-          .map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+100-2BA")}`),
+          .map((f) => `${f.weight} ${f.status} ${f.unicodeRange.includes("U+130")}`),
       };
     });
     expect(olcum.agirliklar).toEqual([...olcum.agirliklar].sort((a, b) => a - b));
     expect(new Set(olcum.agirliklar).size).toBe(5);
     expect(olcum.eksik).toEqual([]);
-    // Latin-extended (İ, ğ, ş) and Latin, each one file with every weight, both in use.
-    expect(olcum.yuzler.sort()).toEqual(["100 900 loaded false", "100 900 loaded true"]);
+    // Latin-extended (İ, ğ, ş) and Latin, each one file with every weight used, both in use.
+    expect(olcum.yuzler.sort()).toEqual(["400 800 loaded false", "400 800 loaded true"]);
     expect([...fontlar].sort()).toEqual([
       "/assets/font/inter-latin-ext-wght-normal.woff2",
       "/assets/font/inter-latin-wght-normal.woff2",

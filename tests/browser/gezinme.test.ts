@@ -184,6 +184,8 @@ test.describe("sayfalar ve üst ekranlar", () => {
     await uyg.dokun(uyg.eylem("sheet", { tip: "hesap" }));
     await page.clock.runFor(50);
     await expect(uyg.sayfaKatmani).toHaveClass(/acik/);
+    // Risen into place: from now on the overlay takes taps.
+    await page.clock.runFor(450);
 
     // A tap on the dimmed overlay goes back; the layer starts to close.
     await page.locator('#sheetRoot [data-act="geri"]').tap({ position: { x: 195, y: 80 } });

@@ -1,7 +1,7 @@
 // Every landed screen and sheet on phones 320, 360 and 390 px wide, with realistic and with
 // long server texts: nothing runs off sideways, no label breaks inside its button, the tabs'
 // titles line up, and axe-core finds no serious or critical violation.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   anaCevaplar,
   axeTara,
@@ -364,6 +364,92 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
     },
   ],
   [
+    "Profil, hesap sayfası ve Ödevler, 5.000 harflik boşluksuz metinlerle",
+    async ({ page, uyg, ag, bak }) => {
+      // As a faulty server may send them: each is cut to what a screen can show, ellipsis last.
+      const DEV = `Ş${"ğ".repeat(4999)}`;
+      const f = gercekci();
+      Object.assign(f.ben.ogrenci, { ad: DEV, soyad: DEV, sinif: DEV, koc: DEV });
+      f.ben.kurum.ad = DEV;
+      for (const d of f.odevler.bu_hafta?.dersler ?? []) {
+        d.ders_adi = DEV;
+        for (const r of d.satirlar) Object.assign(r, { konu_adi: DEV, kaynak: DEV });
+      }
+      ag.veri = f;
+      await hesapTohumla(page, { veri: f });
+      await page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await uyg.ac();
+      // No run of letters longer than what a screen shows, and the cut told by an ellipsis.
+      const kesik = (el: Locator) =>
+        el.evaluate((e) => {
+          const yazi = e.textContent ?? "";
+          return [Math.max(...yazi.split(/\s/).map((p) => Array.from(p).length)) <= 201, yazi.includes("…")];
+        });
+
+      await uyg.dokun(uyg.bugun.hesapDugmesi);
+      await sayfaAcildi(uyg, "Hesap değiştir");
+      expect(await kesik(uyg.panel.locator(".secenek-metin b"))).toEqual([true, true]);
+      await bak("hesap sayfası");
+      await sayfaKapat(uyg);
+
+      await uyg.sekmeyeGec("profil");
+      for (const el of [uyg.profil.ad, uyg.app.locator(".profil-sinif"), uyg.app.locator(".profil-kurum")])
+        expect(await kesik(el)).toEqual([true, true]);
+      await bak("Profil");
+      await uyg.dokun(uyg.eylem("sheet", { tip: "cikis" }));
+      await sayfaAcildi(uyg, "Çıkış yapılsın mı?");
+      await bak("çıkış sayfası");
+      await sayfaKapat(uyg);
+
+      await uyg.sekmeyeGec("odevler");
+      await expect(uyg.odevler.satirlar).toHaveCount(5);
+      for (const el of [
+        uyg.app.locator(".dk-ad").first(),
+        uyg.app.locator(".sk-konu").first(),
+        uyg.app.locator(".sk-kaynak").first(),
+      ])
+        expect(await kesik(el)).toEqual([true, true]);
+      await bak("Ödevler");
+    },
+  ],
+  [
+    "Gelişim ve bir hafta, dev sayılarla",
+    async (o) => {
+      // Figures far beyond any real week, as a faulty server may send them.
+      const DEV = -(10 ** 15);
+      const f = gercekci();
+      const g = f.gelisim["hafta:2026-11-09"] as {
+        dersler: { soru: number; dogruluk: number }[];
+        soru: number;
+        dogruluk: number;
+        sure_sn: number;
+        odev: { yuzde: number; fark: number } | null;
+        fark: Record<string, number> | null;
+      };
+      Object.assign(g, { soru: DEV, dogruluk: DEV, sure_sn: DEV, odev: { yuzde: DEV, fark: DEV } });
+      g.fark = { soru: DEV, dogruluk: DEV, sure_sn: DEV };
+      for (const d of g.dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      Object.assign(f.hafta[41], { yuzde: DEV, soru: DEV });
+      for (const d of f.hafta[41].dersler) Object.assign(d, { soru: DEV, dogruluk: DEV });
+      await depoTohumla(o.page, { hesaplar: [hesapTohumu({ veri: f, ek: { "gelisim:hafta:2026-11-09": g } })] });
+      o.ag.veri = f;
+      await o.page.clock.install({ time: BUGUN_SAAT("10:30") });
+      await o.uyg.ac();
+      await o.uyg.sekmeyeGec("gelisim");
+      await o.uyg.dokun(o.uyg.gelisim.kip("ay"));
+      await expect(o.uyg.gelisim.listeSatirlari.first()).toContainText("1.000.000.000.000.000");
+      await o.bak("Gelişim, dev sayılar");
+      await o.uyg.sekmeyeGec("odevler");
+      await o.uyg.dokun(o.uyg.odevler.gecmis);
+      await expect(o.uyg.gecmis.haftalar).toHaveCount(3);
+      await ustYerinde(o.page);
+      await o.uyg.dokun(o.uyg.gecmis.hafta(41));
+      await expect(o.uyg.hafta.figurler.last()).toContainText("1.000.000.000.000.000");
+      await ustYerinde(o.page);
+      await o.bak("bir hafta, dev sayılar");
+    },
+  ],
+  [
     "güncelleme penceresi ve şeridi",
     async (o) => {
       await sahteKabukKur(o.page, { guncelle: { apk: "tut" } });
@@ -399,20 +485,57 @@ const DURUMLAR: [string, (o: Ortam) => Promise<void>][] = [
   ],
 ];
 
-async function denetle(page: Page, nerede: string, axeIle: boolean): Promise<void> {
+/** `tekSatir`: labels stay on one line; with the largest text they wrap instead, as reflow asks. */
+async function denetle(page: Page, nerede: string, axeIle: boolean, tekSatir = true): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect.soft(await yatayTasmalar(page), `${nerede}: yana taşan bir şey yok`).toEqual([]);
-  expect.soft(await kirilanEtiketler(page), `${nerede}: hiçbir etiket bölünmüyor`).toEqual([]);
+  if (tekSatir) expect.soft(await kirilanEtiketler(page), `${nerede}: hiçbir etiket bölünmüyor`).toEqual([]);
   if (axeIle) expect.soft(await axeTara(page), `${nerede}: axe`).toEqual([]);
 }
 
-for (const genislik of [320, 360, 390]) {
-  test.describe(`${genislik} px genişlikte`, () => {
-    test.use({ viewport: { width: genislik, height: 740 } });
+/**
+ * The phone's largest text: the browser's default text size doubled (16 to 32 px), which every
+ * size of the style sheet follows, as the text size setting of a phone or a desktop browser does.
+ */
+async function yaziIkiKat(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+interface Gorunum {
+  genislik: number;
+  tema: "light" | "dark";
+  /** The phone's largest text. */
+  buyukYazi?: boolean;
+  /** Contrast and names do not change with the width: one width of each theme is scanned. */
+  axe?: boolean;
+}
+
+const GORUNUMLER: Gorunum[] = [
+  { genislik: 320, tema: "light" },
+  { genislik: 360, tema: "light" },
+  { genislik: 390, tema: "light", axe: true },
+  { genislik: 390, tema: "dark", axe: true },
+  { genislik: 320, tema: "light", buyukYazi: true },
+  { genislik: 320, tema: "dark", buyukYazi: true },
+];
+
+function gorunumAdi({ genislik, tema, buyukYazi }: Gorunum): string {
+  return `${genislik} px genişlikte${tema === "dark" ? ", koyu tema" : ""}${buyukYazi ? ", iki kat yazı" : ""}`;
+}
+
+for (const g of GORUNUMLER) {
+  test.describe(gorunumAdi(g), () => {
+    test.use({ viewport: { width: g.genislik, height: 740 }, colorScheme: g.tema });
     for (const [ad, kur] of DURUMLAR) {
       test(ad, async ({ page, uyg, ag }) => {
-        // Contrast and names do not change with the width: one width is scanned.
-        await kur({ page, uyg, ag, genislik, bak: (nerede) => denetle(page, `${genislik} px, ${nerede}`, genislik === 390) });
+        if (g.buyukYazi) await yaziIkiKat(page);
+        const bak = async (nerede: string) => {
+          // The emulation itself must hold, or the checks would pass on ordinary text.
+          if (g.buyukYazi) expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe("32px");
+          await denetle(page, `${gorunumAdi(g)}, ${nerede}`, g.axe === true, !g.buyukYazi);
+        };
+        await kur({ page, uyg, ag, genislik: g.genislik, bak });
       });
     }
   });
@@ -473,3 +596,31 @@ test("every tab's title and section headings start 20 px from the edge, as Today
   }
   expect(await yaziBaslangici(page, bolumler)).toEqual([20, 20]);
 });
+
+// The phone decides the theme: the page, a card and the status bar follow it, while the timer,
+// drawn on its own indigo, looks the same in both.
+for (const [tema, zemin, kart, durumCubugu] of [
+  ["light", "rgb(246, 247, 251)", "rgb(255, 255, 255)", "#F6F7FB"],
+  ["dark", "rgb(15, 17, 34)", "rgb(26, 28, 51)", "#0F1122"],
+] as const) {
+  test.describe(`${tema} renk düzeni`, () => {
+    test.use({ colorScheme: tema });
+    test("the page, its cards and the status bar follow the phone; the timer keeps its look", async ({ page, uyg, ag }) => {
+      await bugunuAc(page, uyg, ag, { ...ONU_OTUZ_GECE, veri: gercekci() });
+      const renkler = () =>
+        page.evaluate(() => ({
+          zemin: getComputedStyle(document.body).backgroundColor,
+          kart: getComputedStyle(document.querySelector("#app .kart") as Element).backgroundColor,
+          durumCubugu: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+            .filter((m) => !m.media || matchMedia(m.media).matches)
+            .map((m) => m.content),
+        }));
+      expect(await renkler()).toEqual({ zemin, kart, durumCubugu: [durumCubugu] });
+      await uyg.dokun(uyg.sayac.blokla);
+      await expect(uyg.sayac.saat).toBeVisible();
+      expect(await uyg.sayac.saat.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(
+        "radial-gradient(at 50% 0%, rgb(79, 70, 229) 0%, rgb(55, 48, 163) 75%)",
+      );
+    });
+  });
+}

@@ -1,6 +1,6 @@
 // Signing in against the stand-in server: one student, several behind one set of details,
 // refused sign-ins, a second sign-in of a stored student, and keys the server rejects.
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import {
   AILE,
   API_TABAN,
@@ -215,6 +215,43 @@ test.describe("account choice", () => {
     expect((await telefondakiler(page)).hesaplar.map((h) => h.ad)).toEqual(["Mert"]);
   });
 });
+
+/** The on-screen controls of the view that the toast's box overlaps, described for the failure message. */
+function toastunOrttukleri(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const t = document.getElementById("toast")?.getBoundingClientRect();
+    if (!t?.height) return ["toast yok"];
+    return [...document.querySelectorAll("#app :is(button, input, a, label, [data-act])")].flatMap((el) => {
+      const k = el.getBoundingClientRect();
+      const ortusur = k.width && k.height && k.left < t.right && t.left < k.right && k.top < t.bottom && t.top < k.bottom;
+      return ortusur ? [`${el.tagName.toLowerCase()} “${(el.textContent ?? "").trim() || el.getAttribute("aria-label")}”`] : [];
+    });
+  });
+}
+
+for (const [genislik, yukseklik] of [
+  [320, 568],
+  [390, 844],
+]) {
+  test(`at ${genislik} px a toast over the login and the account choice covers none of their controls`, async ({ page, uyg }) => {
+    await page.setViewportSize({ width: genislik, height: yukseklik });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.clock.install();
+    await uyg.ac();
+    await uyg.giris.gir(ELIF);
+    await uyg.sekmeyeGec("profil");
+    await uyg.profil.hesapEkle.tap();
+    await expect(uyg.toast).toHaveText("Eklemek istediğiniz hesabın bilgileriyle giriş yapın.");
+    // The toast stays while the clock stands: the account choice comes up beneath it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await expect(uyg.giris.dugme).toBeVisible();
+    await expect.poll(() => toastunOrttukleri(page)).toEqual([]);
+    await uyg.giris.gir(AILE);
+    await expect(uyg.secim.secenekler).toHaveCount(3);
+    await expect(uyg.toast).toHaveText("Eklemek istediğiniz hesabın bilgileriyle giriş yapın.");
+    await expect.poll(() => toastunOrttukleri(page)).toEqual([]);
+  });
+}
 
 test.describe("adding and replacing", () => {
   test("an added account gets its toast; back from “Hesap ekle” returns to the Profile", async ({ page, uyg }) => {

@@ -199,6 +199,23 @@ test.describe("counting", () => {
     ]);
   });
 
+  test("with reduced motion each number of the countdown shows, still, for its second", async ({ page, uyg, ag }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await bugunAc(page, uyg, ag);
+    const s = uyg.sayac;
+    await sayacAc(page, uyg);
+    await uyg.dokun(s.durdur);
+    const gorunen = () =>
+      s.geriSayi.evaluate((el) => `${el.textContent} ${getComputedStyle(el).opacity} ${getComputedStyle(el).transform}`);
+    for (const sayi of ["3", "2", "1"]) {
+      await expect.poll(gorunen).toBe(`${sayi} 1 none`);
+      await page.clock.runFor(850);
+      expect(await gorunen()).toBe(`${sayi} 1 none`);
+      await page.clock.runFor(50);
+    }
+    await expect(s.geriSayi).toHaveCount(0);
+  });
+
   test("a resize storm during the countdown redraws one timer that keeps its number, at 1.1 × the clock's size", async ({
     page,
     uyg,

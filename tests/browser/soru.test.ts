@@ -276,7 +276,9 @@ test.describe("the pickers", () => {
     await p.ara.fill("kalıt");
     expect(await p.ozet()).toEqual(["Diğer konular: Kalıtım"]);
     await p.ara.fill("kalit");
-    await expect(p.bulunamadi).toHaveText("“kalit” bulunamadı.");
+    expect(await p.ozet()).toEqual(["Diğer konular: Kalıtım"]);
+    await p.ara.fill("kalip");
+    await expect(p.bulunamadi).toHaveText("“kalip” bulunamadı.");
     await p.ara.fill("karış");
     expect(await p.ozet()).toEqual(["Diğer konular: Karışık · birden çok konu"]);
     await sec(page, uyg, "Karışık · birden çok konu");

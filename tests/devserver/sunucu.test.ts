@@ -2,7 +2,7 @@
 // The server's contract: every resource answers the app's record types inside the envelope,
 // failures carry the right status and code, and the bundle, the reset page and the test
 // endpoints behave as the browser tests rely on.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
@@ -243,6 +243,17 @@ describe("site", () => {
     const r = await Promise.race([cevap, new Promise<null>((coz) => setTimeout(() => coz(null), 2000))]);
     expect(r?.status).toBe(413);
     expect(await r?.json()).toMatchObject({ hata: { kod: "gecersiz" } });
+  });
+});
+
+describe("the contract", () => {
+  it("GET /api/docs answers docs/api.yaml as it stands, for the server team's browser", async () => {
+    const s = kur();
+    const r = await iste(s, "GET", "/api/docs");
+    s.kapat();
+    expect(r.http).toBe(200);
+    expect(r.basliklar.get("content-type")).toMatch(/^application\/yaml/);
+    expect(r.metin).toBe(readFileSync(join(process.cwd(), "docs/api.yaml"), "utf8"));
   });
 });
 

@@ -224,6 +224,29 @@ describe("values", () => {
     expect(depo.bildirimAyar("o2").plan).toBe(false);
   });
 
+  it.each([
+    ["nothing stored", null, true],
+    ["stored off", "false", false],
+    ["stored on", "true", true],
+    ["damaged", "{nein", true],
+    ["not a switch", '"aus"', true],
+  ])("the phone's screen switch with %s reads %s", (_ad, kayit, beklenen) => {
+    if (kayit !== null) localStorage.setItem("uyg_ekranAcik", kayit);
+    expect(depo.ekranAcik()).toBe(beklenen);
+  });
+
+  it("the screen switch is the phone's: one key for every account, kept when they all sign out", () => {
+    depo.hesapEkle("a", ben(1));
+    depo.ekranAcikYaz(false);
+    expect(ham("uyg_ekranAcik")).toBe(false);
+    depo.hesapEkle("b", ben(2));
+    expect(depo.ekranAcik()).toBe(false);
+    depo.hepsiniTemizle();
+    expect([anahtarlar(), depo.ekranAcik()]).toEqual([["uyg_ekranAcik"], false]);
+    depo.ekranAcikYaz(true);
+    expect(depo.ekranAcik()).toBe(true);
+  });
+
   it("keeps fields it does not read in the update record", () => {
     localStorage.setItem("uyg_guncelle", JSON.stringify({ bozuk: "1.2.0", haber: 3 }));
     const g = depo.guncelle();

@@ -87,7 +87,7 @@ describe("the entry screen", () => {
     expect(kutu?.className).toBe("bilgi-kutu birincil");
     expect(Array.from(kutu?.querySelectorAll("p") ?? [], (p) => p.textContent)).toEqual([
       "Bu haftaki Türev ödevinize sayılır.",
-      "Sayaç tutuldu · 26 dk",
+      "Sayaç tutuldu · 26\u00a0dk",
     ]);
   });
 

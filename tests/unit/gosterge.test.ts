@@ -50,8 +50,8 @@ describe("sayacKutu", () => {
 describe("sycDurum", () => {
   // Block 11 plans 30 minutes; block 12 has sure_dk 0; null is a free timer.
   it.each([
-    ["a block before the start", 11, "hazir", 0, "Plan 30 dk"],
-    ["a block during the countdown", 11, "geri", 0, "Plan 30 dk"],
+    ["a block before the start", 11, "hazir", 0, "Plan 30\u00a0dk"],
+    ["a block during the countdown", 11, "geri", 0, "Plan 30\u00a0dk"],
     ["a free timer before the start", null, "hazir", 0, ""],
     ["a block of sure_dk 0 before the start", 12, "hazir", 0, ""],
     ["a block running", 11, "calisiyor", 600, ""],
@@ -81,9 +81,9 @@ describe("dugmeHali", () => {
 
 describe("the header and the plan line", () => {
   it.each([
-    ["a block with a topic", D, 11, { ust: "Matematik", alt: "Türev" }, "Planlanan: <b>09:00</b> – <b>09:30</b> · 30 dk"],
+    ["a block with a topic", D, 11, { ust: "Matematik", alt: "Türev" }, "Planlanan: <b>09:00</b> – <b>09:30</b> · 30\u00a0dk"],
     // sure_dk 0: the line shows the block's length, never "0 dk".
-    ["a block without a topic", D, 12, { ust: "Fizik", alt: "Karışık" }, "Planlanan: <b>10:00</b> – <b>10:45</b> · 45 dk"],
+    ["a block without a topic", D, 12, { ust: "Fizik", alt: "Karışık" }, "Planlanan: <b>10:00</b> – <b>10:45</b> · 45\u00a0dk"],
     ["a free timer", D, null, { ust: "Serbest çalışma", alt: "Dersi bitirince seçersiniz" }, ""],
     [
       "a block that has left the program",
@@ -97,7 +97,7 @@ describe("the header and the plan line", () => {
       hafta({ bloklar: [blok({ ders_adi: "<i>", konu_adi: "Ab & c", baslangic: "<b>" })] }),
       11,
       { ust: "&lt;i&gt;", alt: "Ab &amp; c" },
-      "Planlanan: <b>&lt;b&gt;</b> – <b>09:30</b> · 30 dk",
+      "Planlanan: <b>&lt;b&gt;</b> – <b>09:30</b> · 30\u00a0dk",
     ],
   ])("%s", (_, d, id, baslik, plan) => {
     const z = yeniSayac(d, id);

@@ -149,6 +149,6 @@ describe("the confirmation", () => {
   });
 
   it("tells timer time saved on its own", () => {
-    expect(String(sayacOnayMetni(1))).toBe("Sayaç süresi kaydedildi · <b>1 dk</b>");
+    expect(String(sayacOnayMetni(1))).toBe("Sayaç süresi kaydedildi · <b>1\u00a0dk</b>");
   });
 });

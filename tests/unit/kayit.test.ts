@@ -246,8 +246,8 @@ describe("closing an unsaved entry", () => {
     await bekle(319);
     expect(toastMetni()).toBe("");
     await bekle(1);
-    expect(toastMetni()).toBe("Sayaç süresi kaydedildi · 1 dk");
-    expect(document.querySelector("#toast b")?.textContent).toBe("1 dk");
+    expect(toastMetni()).toBe("Sayaç süresi kaydedildi · 1\u00a0dk");
+    expect(document.querySelector("#toast b")?.textContent).toBe("1\u00a0dk");
     expect([ag.tazele, kabuk.yenile]).toEqual([1, 1]);
   });
 

@@ -228,7 +228,7 @@ describe("soruEksik", () => {
 });
 
 describe("soruBilgi", () => {
-  const sayac = "Sayaç tutuldu · <b>26 dk</b>";
+  const sayac = "Sayaç tutuldu · <b>26\u00a0dk</b>";
   it.each([
     ["a row and timed minutes", soru({ blok: 11, sure: 26 }), "Bu haftaki <b>Türev</b> ödevinize sayılır.", sayac],
     [
@@ -238,7 +238,7 @@ describe("soruBilgi", () => {
       "",
     ],
     ["timed minutes without a row", soru({ blok: 13, sure: 26 }), "", sayac],
-    ["a timer of a few seconds still shows a minute", soru({ sure: 1 }), "", "Sayaç tutuldu · <b>1 dk</b>"],
+    ["a timer of a few seconds still shows a minute", soru({ sure: 1 }), "", "Sayaç tutuldu · <b>1\u00a0dk</b>"],
     ["nothing to say", soru({ ders: 8, konu: 1 }), "", ""],
   ])("%s", (_, q, satirMetni, sayacMetni) => {
     const b = soruBilgi(D, q);

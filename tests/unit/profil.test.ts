@@ -84,7 +84,7 @@ describe("account sheet and Profile", () => {
   });
 
   it("Profile: open account marked “Açık”, others “Geç”; switches follow the settings", () => {
-    const d = html(vProfil({ ben: ECE_1 }, null, AILE, "o12", { plan: false, kontrol: true }));
+    const d = html(vProfil({ ben: ECE_1 }, null, AILE, "o12", { plan: false, kontrol: true }, undefined, false));
     const satirlar = Array.from(d.querySelectorAll('[data-act="hesapGec"]'), (b) => [
       b.getAttribute("data-k"),
       b.querySelector(".hesap-durum")?.textContent,
@@ -95,13 +95,21 @@ describe("account sheet and Profile", () => {
       ["o13", "Geç"],
     ]);
     const anahtarlar = Array.from(d.querySelectorAll('[role="switch"]'), (b) => [
-      b.getAttribute("data-k"),
+      b.getAttribute("data-k") ?? b.getAttribute("data-act"),
       b.textContent,
       b.getAttribute("aria-checked"),
     ]);
     expect(anahtarlar).toEqual([
       ["plan", "Çalışma bloğu hatırlatması", "false"],
       ["kontrol", "Kontrol görüşmesi hatırlatması", "true"],
+      ["ekranAcik", "Sayaç çalışırken ekran açık kalsın", "false"],
+    ]);
+    expect(d.querySelector('[data-act="ekranAcik"] .anahtar')?.classList.contains("acik")).toBe(false);
+    // The phone's screen switch is on unless told otherwise.
+    const varsayilan = html(vProfil({ ben: ECE_1 }, null, AILE, "o12")).querySelector('[data-act="ekranAcik"]');
+    expect([varsayilan?.getAttribute("aria-checked"), varsayilan?.querySelector(".anahtar.acik") !== null]).toEqual([
+      "true",
+      true,
     ]);
     expect(d.querySelector(".profil-ad")?.textContent).toBe("Ece Demir");
     expect(d.querySelector(".profil-sinif")?.textContent).toBe("9-B · LGS");

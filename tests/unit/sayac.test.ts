@@ -84,7 +84,7 @@ describe("the lifecycle", () => {
     sayacAc(11);
     expect(kabuk.cagrilar).toEqual(["TamEkran.ac"]);
     expect(kabuk.degisim).toEqual([{ ust: "sayac", sheet: null }]);
-    expect(metin(".syc-durum")).toBe("Plan 30 dk");
+    expect(metin(".syc-durum")).toBe("Plan 30\u00a0dk");
     sayacDurdur();
     expect(metin(".syc-geri-sayi")).toBe("3");
     expect(document.querySelector(".syc-alt")?.innerHTML).toBe("");
@@ -107,7 +107,7 @@ describe("the lifecycle", () => {
 
   it.each([
     [59, 0, ""],
-    [61, 1, "Sayaç süresi kaydedildi · 1 dk"],
+    [61, 1, "Sayaç süresi kaydedildi · 1\u00a0dk"],
   ])("closing at %i s sends %i request(s) and confirms %j 320 ms after the answer", async (sn, n, onay) => {
     await calisan(null, sn);
     sayacKapatTemizle();
@@ -125,7 +125,7 @@ describe("the lifecycle", () => {
     expect(saklanan()).toBeNull();
   });
 
-  it("Bitir at 20 s: the entry carries 1 dk, nothing is sent or kept, and its closing sends nothing", async () => {
+  it("Bitir at 20 s: the entry carries 1\u00a0dk, nothing is sent or kept, and its closing sends nothing", async () => {
     await calisan(11, 20);
     sayacBitir();
     expect(S.sayac).toBeNull();

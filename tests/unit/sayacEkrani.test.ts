@@ -59,7 +59,7 @@ describe("the clock layer", () => {
     expect(kat.querySelector(".syc-sure")?.textContent).toBe("00:00");
     expect(kat.querySelector(".syc-ders")?.textContent).toBe("Matematik");
     expect(kat.querySelector(".syc-konu")?.textContent).toBe("Türev");
-    expect(kat.querySelector(".syc-durum")?.textContent).toBe("Plan 30 dk");
+    expect(kat.querySelector(".syc-durum")?.textContent).toBe("Plan 30\u00a0dk");
     expect(kat.querySelector(".syc-geri-sayi")?.textContent).toBe("2");
     expect(dugmeler(kat.innerHTML)).toEqual(["geri:Kapat", "sycBilgi:Sayaç hakkında"]);
   });
@@ -67,7 +67,9 @@ describe("the clock layer", () => {
   it("the info box: the plan line for a block in the program only", () => {
     const giris =
       "<p><strong>Sayaç nasıl çalışır?</strong></p><p>Sayaç sıfırdan ileri sayar. Bitirdiğinizde geçen süre soru kaydınıza yazılır.</p>";
-    expect(String(sycBilgiIcerik(D, durumda("hazir")))).toBe(`${giris}<p>Planlanan: <b>09:00</b> – <b>09:30</b> · 30 dk</p>`);
+    expect(String(sycBilgiIcerik(D, durumda("hazir")))).toBe(
+      `${giris}<p>Planlanan: <b>09:00</b> – <b>09:30</b> · 30\u00a0dk</p>`,
+    );
     expect(String(sycBilgiIcerik(D, yeniSayac(D, null)))).toBe(giris);
     expect(String(sycBilgiIcerik(hafta({ bloklar: [] }), durumda("hazir")))).toBe(giris);
   });

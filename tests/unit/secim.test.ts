@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { yeniSoru } from "../../src/entry/kurallar";
+import { dersSecildi, konuSecildi, yeniSoru } from "../../src/entry/kurallar";
 import { bulunamadiYazi, eslesir, type SecimListesi, secimAlani, secimBaslik, secimOgeleri } from "../../src/entry/secim";
 import type { SoruKaydi } from "../../src/screens/durum";
+import { idYaz } from "../../src/screens/yardim";
 import type { VeriDeposu } from "../../src/server/veri";
 import { DERSLER, hafta } from "./destek/hafta";
 
@@ -24,12 +25,24 @@ describe("matching by the Turkish rules", () => {
     ["İngilizce", "ing", true],
     ["İngilizce", "İNG", true],
     ["KALITIM", "kalıt", true],
-    ["KALITIM", "kalit", false],
     ["Işık", "ış", true],
-    ["Çarpanlar", "car", false],
     ["Çarpanlar", "çar", true],
     ["Üslü İfadeler", "  ifade ", true],
     ["Türev", "", true],
+    // Typed without the Turkish letters, as phone keyboards often leave them out, and the other way round.
+    ["Coğrafya", "cografya", true],
+    ["Türkçe", "turkce", true],
+    ["İngilizce", "INGILIZCE", true],
+    ["KALITIM", "kalit", true],
+    ["Çarpanlar", "car", true],
+    ["Şekiller", "SEKIL", true],
+    ["Öykü", "oyku", true],
+    ["Cografya", "coğ", true],
+    ["Isı", "ışı", true],
+    ["Turkce", "TÜRKÇE", true],
+    ["Sosyal", "şoş", true],
+    ["Türev", "turk", false],
+    ["Coğrafya", "cogf", false],
   ])("%j contains %j: %s", (ad, ara, sonuc) => {
     expect(eslesir(ad, ara)).toBe(sonuc);
   });
@@ -57,9 +70,41 @@ describe("the subject picker", () => {
     expect(String(bulunamadiYazi(" <b>x "))).toBe("“&lt;b&gt;x” bulunamadı.");
   });
 
+  it("finds İngilizce typed without its dotted capital, in the record's order", () => {
+    expect(ozet(secimOgeleri(D, soru(), "dersSec", "INGILIZCE"))).toEqual(["Diğer dersler: İngilizce"]);
+    expect(ozet(secimOgeleri(D, soru(), "dersSec", "i"))).toEqual([
+      "Bu haftanın ödevi: Matematik [Ödev], Fizik [Ödev]",
+      "Diğer dersler: İngilizce, Biyoloji",
+    ]);
+  });
+
   it("carries the ids the taps send", () => {
     const [odev] = secimOgeleri(D, soru(), "dersSec").bolumler;
     expect(odev.ogeler.map((o) => o.deger)).toEqual([5, 2]);
+  });
+});
+
+describe("ids a tap can carry", () => {
+  // Server ids as they may come: the picker lists only what its tap takes back as the same id.
+  const IDLER: unknown[] = [3, -4, 0, 1.79e308, 2 ** 53, 1e21, 1.5, "7", Number.NaN, null];
+  const d: VeriDeposu = {
+    secenekler: {
+      dersler: IDLER.map((id, i) => ({ ders_id: id, ad: `Ders ${i}`, odev: false, oneri_konular: [] })),
+    },
+    "konular:3": IDLER.map((id, i) => ({ konu_id: id, ad: `Konu ${i}` })),
+  } as unknown as VeriDeposu;
+
+  it.each([
+    ["dersSec", (q: SoruKaydi, v: string) => dersSecildi(q, v) && q.ders],
+    ["konuSec", (q: SoruKaydi, v: string) => konuSecildi(q, v, "x") && q.konu],
+  ] as const)("%s lists the ids its tap accepts, and each tap picks the listed id", (tip, dokun) => {
+    const degerler = secimOgeleri(d, soru({ ders: 3 }), tip)
+      .bolumler.flatMap((b) => b.ogeler.map((o) => o.deger))
+      .filter((v) => v !== "karisik");
+    expect(degerler).toEqual([3, -4, 0]);
+    for (const v of degerler) expect(dokun(soru({ ders: 3 }), idYaz(v))).toBe(v);
+    for (const yazi of ["1.7976931348623157e+308", "9007199254740992", "1e+21", "1.5"])
+      expect(dokun(soru({ ders: 3 }), yazi)).toBe(false);
   });
 });
 
@@ -78,7 +123,8 @@ describe("the topic picker", () => {
 
   it.each([
     ["kalıt", ["Bu haftanın ödevi: Kalıtım [Ödev]", "Diğer konular: …"]],
-    ["kalit", ["Diğer konular: …"]],
+    ["kalit", ["Bu haftanın ödevi: Kalıtım [Ödev]", "Diğer konular: …"]],
+    ["kalip", ["Diğer konular: …"]],
     // Karışık stays when no topic matches.
     ["karış", ["Diğer konular: Karışık · birden çok konu …"]],
   ])("searching %j in Biyoloji, whose full list is still loading", (ara, beklenen) => {

@@ -150,10 +150,10 @@ describe("gunBloklari", () => {
 
 describe("sonraYazi", () => {
   it.each([
-    [90, "1 sa 30 dk sonra"],
-    [60, "1 sa sonra"],
-    [25, "25 dk sonra"],
-    [120, "2 sa sonra"],
+    [90, "1\u00a0sa 30\u00a0dk sonra"],
+    [60, "1\u00a0sa sonra"],
+    [25, "25\u00a0dk sonra"],
+    [120, "2\u00a0sa sonra"],
     [0, "Şimdi"],
     [-15, "Şimdi"],
   ])("%s minutes ahead: %s", (fark, yazi) => {

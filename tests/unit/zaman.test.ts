@@ -218,7 +218,7 @@ describe("the timer's result", () => {
     vi.advanceTimersByTime(20_000);
     const r = sayacSonucu(z, simdi());
     const q = yeniSoru(D, r.blok, r);
-    expect(String(soruBilgi(D, q).sayac)).toBe("Sayaç tutuldu · <b>1 dk</b>");
+    expect(String(soruBilgi(D, q).sayac)).toBe("Sayaç tutuldu · <b>1\u00a0dk</b>");
     expect(sayacGovdesi(D, q.sayac)).toBeNull();
   });
 
@@ -230,7 +230,7 @@ describe("the timer's result", () => {
     vi.advanceTimersByTime(sn * 1000);
     const r = sayacSonucu(z, simdi());
     expect(sayacGovdesi(D, r)?.sure_sn ?? null).toBe(sure);
-    if (sure) expect(String(sayacOnayMetni(r.dk))).toBe("Sayaç süresi kaydedildi · <b>1 dk</b>");
+    if (sure) expect(String(sayacOnayMetni(r.dk))).toBe("Sayaç süresi kaydedildi · <b>1\u00a0dk</b>");
   });
 
   it("keeps the timer's request id on its result", () => {

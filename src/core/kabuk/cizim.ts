@@ -24,6 +24,8 @@ export const GORULEN = new Set<string>();
 const UST_YENIDEN_MS = 240;
 const UST_SIL_MS = 270;
 const SAYFA_BOSALT_MS = 280;
+/** Two frames, then the panel's 420 ms rise. */
+const SAYFA_ACILIS_MS = 460;
 
 const UST_ACILIS: Record<UstEkran, string> = { soru: "ac-asagi", gecmis: "ac-yan", hafta: "ac-yan" };
 const TUTAMAC = html`<div class="tutamac" aria-hidden="true"></div>`;
@@ -31,6 +33,8 @@ const SAYFA_BASLIK_ID = "sayfaBaslik";
 
 let ustYenidenZamani: ReturnType<typeof setTimeout> | undefined;
 let bosaltZamani: ReturnType<typeof setTimeout> | undefined;
+/** When the sheet drawn last has risen into place (`Date.now()` milliseconds). */
+let sayfaYerinde = Number.NEGATIVE_INFINITY;
 /** The tab whose bar was drawn last, so the current tab's icon pops only when it becomes current. */
 let cizilenSekme: Sekme | null = null;
 
@@ -455,6 +459,7 @@ export function sayfaCiz(yenile = false): void {
   }
 
   kok.classList.remove("acik");
+  sayfaYerinde = Date.now() + SAYFA_ACILIS_MS;
   kok.innerHTML =
     html`<div class="sayfa-perde" ${act("geri")} aria-hidden="true"></div><div class="${uzun ? "sayfa uzun" : "sayfa"}" role="dialog" aria-modal="true">${TUTAMAC}${icerik}</div>`.metin;
   const yeniPanel = kok.querySelector(":scope > .sayfa");
@@ -467,6 +472,29 @@ export function sayfaCiz(yenile = false): void {
       if (S.sheet && yeniPanel?.parentElement === kok && !kok.classList.contains("kapaniyor")) kok.classList.add("acik");
     }),
   );
+}
+
+/**
+ * Whether a sheet is still rising into place. Its dimming overlay covers the page at once while
+ * the panel is still low, so the second tap of a double tap would land on it and close it.
+ */
+export function sayfaAciliyor(): boolean {
+  return !!S.sheet && Date.now() < sayfaYerinde;
+}
+
+/**
+ * The layer that takes taps now: the timer, else the open sheet, else the upper screen on top;
+ * null when the main view does. A layer takes taps from the moment it is put on the page, while
+ * the one beneath may still show through where it has not slid in yet.
+ */
+export function dokunulanKatman(): Element | null {
+  const sayac = document.getElementById("sycRoot");
+  if (sayac?.firstElementChild) return sayac;
+  const sayfa = document.getElementById("sheetRoot");
+  if (S.sheet && sayfa?.firstElementChild) return sayfa;
+  if (!S.ust || S.ust === "sayac") return null;
+  const ustler = ustElemanlari().filter((u) => !u.classList.contains("kapan-yan") && !u.classList.contains("kapan-asagi"));
+  return ustler[ustler.length - 1] ?? null;
 }
 
 /** Quiet redraw after data arrived in the background. */

@@ -7,7 +7,7 @@ import { S, type Sekme, type SayfaTipi, type Ust } from "../../screens/durum";
 import { EYLEM_ADLARI, type EylemAdi, type FormAdi, GIRDI_TURLERI, type GirdiTuru } from "../../screens/eylemler";
 import { bugunNo } from "../../screens/takvim";
 import { D, sessizHataMi } from "../../server/veri";
-import { geri, ileri } from "./kabuk";
+import { dokunulanKatman, geri, ileri, sayfaAciliyor } from "./kabuk";
 import { beklenmeyenHata } from "../../native/hata";
 
 export type EylemIsleyici = (el: HTMLElement, olay: Event) => void;
@@ -79,6 +79,10 @@ function dokun(olay: Event): void {
   // on the timer surface around it.
   const el = hedef.closest<HTMLElement>("[data-act]");
   if (!el) return;
+  // Only the layer on top takes taps, and a sheet's overlay none until the sheet has risen.
+  const katman = dokunulanKatman();
+  if (katman && !katman.contains(el)) return;
+  if (el.classList.contains("sayfa-perde") && sayfaAciliyor()) return;
   const isleyici = eylemIsleyicisi(el.dataset.act);
   if (isleyici) sonucuBirak(() => isleyici(el, olay));
 }

@@ -9,9 +9,11 @@ import { BAG } from "./kabukBag";
 
 export {
   type CizimSecenek,
+  dokunulanKatman,
   GORULEN,
   render,
   sayacKatmaniCiz,
+  sayfaAciliyor,
   sayfaCiz,
   sayfaYenile,
   ustHtml,
@@ -40,7 +42,13 @@ let kuruldu = false;
 // ---- navigation ----
 
 export function ileri(degis: Degisim, ops: UygulaAyari = {}): void {
-  YIGIN.push(anlik());
+  const simdi = anlik();
+  // A step to the very screen already shown (a second tap of a double tap) is no step back.
+  if (ayniAnlik(simdi, { ...simdi, ...degis })) {
+    uygula(degis, ops);
+    return;
+  }
+  YIGIN.push(simdi);
   history.pushState({ velmora: YIGIN.length }, "");
   uygula(degis, ops);
 }
@@ -66,6 +74,10 @@ export function geri(): void {
 function geriOlayi(): void {
   const onceki = YIGIN.pop();
   if (!onceki) return;
+  // The entry and the timer live by their records. A snapshot taken while one was open, whose
+  // record has closed since (the login view closes both), returns to what lay beneath it:
+  // drawn without its record the upper layer would be empty, over the whole app.
+  if ((onceki.ust === "soru" && !S.soru) || (onceki.ust === "sayac" && !S.sayac)) onceki.ust = null;
   uygula(onceki, { geri: true });
 }
 
@@ -90,6 +102,17 @@ export function kabukKur(): void {
 function ayniSayfa(a: SayfaKaydi | null, b: SayfaKaydi | null): boolean {
   if (!a || !b) return a === b;
   return a.tip === b.tip && (a.id ?? null) === (b.id ?? null);
+}
+
+function ayniAnlik(a: Anlik, b: Anlik): boolean {
+  return (
+    a.view === b.view &&
+    a.tab === b.tab &&
+    a.ust === b.ust &&
+    a.gun === b.gun &&
+    a.hafta === b.hafta &&
+    ayniSayfa(a.sheet, b.sheet)
+  );
 }
 
 function kapanislar(onceki: Anlik["ust"], soruKaydi: EkranDurumu["soru"]): void {

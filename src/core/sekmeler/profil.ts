@@ -12,7 +12,7 @@ const YUVALAR: ProfilYuvalari = { ...ILK_YUVALAR };
 
 /** The Profile tab's builder for the shell's table. */
 export function profilSekmesi(d: VeriDeposu, s: EkranDurumu): Html {
-  return vProfil(d, s, depo.hesaplar(), depo.aktifK(), depo.bildirimAyar(), YUVALAR);
+  return vProfil(d, s, depo.hesaplar(), depo.aktifK(), depo.bildirimAyar(), YUVALAR, depo.ekranAcik());
 }
 
 /**

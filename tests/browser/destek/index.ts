@@ -11,6 +11,7 @@ export * from "./axe";
 export * from "./bugun";
 export * from "../../../dev/depolama";
 export * from "../../../dev/fikstur";
+export * from "./ekranKilidi";
 export * from "../../../dev/gecmisVeri";
 export * from "./gelisim";
 export * from "./giris";

@@ -14,6 +14,8 @@ export class ProfilEkrani {
   /** "Deneme bildirimi gönder" (test builds) and its caption, the next reminder. */
   readonly deneme: Locator;
   readonly siradaki: Locator;
+  /** "Sayaç çalışırken ekran açık kalsın", the phone's switch beside the reminder switches. */
+  readonly ekranAcik: Locator;
 
   constructor(readonly page: Page) {
     this.hesaplar = page.locator(`${SEC.app} ${eylemSecici("hesapGec")}`);
@@ -22,6 +24,7 @@ export class ProfilEkrani {
     this.izinNotu = page.locator(`${SEC.app} #bildirimIzin`);
     this.deneme = page.locator(`${SEC.app} ${eylemSecici("denemeBildirim")}`);
     this.siradaki = page.locator(`${SEC.app} #bildirimSiradaki`);
+    this.ekranAcik = page.locator(`${SEC.app} ${eylemSecici("ekranAcik")}`);
   }
 
   /** A reminder switch row ("plan" or "kontrol"), a switch with its state. */

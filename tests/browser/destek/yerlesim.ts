@@ -40,7 +40,10 @@ export function yatayTasmalar(page: Page): Promise<string[]> {
   });
 }
 
-/** Buttons, links, chips and kept-together figures whose text (with its icon) spans more than one line. */
+/**
+ * Buttons, links, chips and kept-together figures whose text (with its icon) spans more than one
+ * line, and durations broken from their unit.
+ */
 export function kirilanEtiketler(page: Page): Promise<string[]> {
   return page.evaluate((secici) => {
     const bulunan: string[] = [];
@@ -61,6 +64,30 @@ export function kirilanEtiketler(page: Page): Promise<string[]> {
         if (!satirlar.some((s) => Math.abs(s - orta) < 6)) satirlar.push(orta);
       }
       if (satirlar.length > 1) bulunan.push(`“${(el.textContent ?? "").trim()}” ${satirlar.length} satıra bölünüyor`);
+    }
+    // A duration and its unit ("60 dk", "1 sa") stay on one line, wherever they are written.
+    const screen = document.getElementById("screen");
+    const gez = document.createTreeWalker(screen ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let n = gez.nextNode(); n; n = gez.nextNode()) {
+      for (const m of (n.textContent ?? "").matchAll(/\S*\d\s+(?:dk|sa)\b/g)) {
+        const satirlari = (son: number) => {
+          const aralik = document.createRange();
+          aralik.setStart(n, m.index);
+          aralik.setEnd(n, son);
+          return [...aralik.getClientRects()].filter((k) => k.width).map((k) => (k.top + k.bottom) / 2);
+        };
+        // A duration wider than its whole line has to break somewhere; the check is for the rest.
+        let kutu = n.parentElement;
+        while (kutu && getComputedStyle(kutu).display === "inline") kutu = kutu.parentElement;
+        const aralik = document.createRange();
+        aralik.setStart(n, m.index);
+        aralik.setEnd(n, m.index + m[0].length);
+        const genislik = [...aralik.getClientRects()].reduce((t, k) => t + k.width, 0);
+        if (kutu && genislik > kutu.clientWidth) continue;
+        const ortalar = satirlari(m.index + m[0].length);
+        if (ortalar.some((o) => Math.abs(o - ortalar[0]) >= 6))
+          bulunan.push(`“${n.textContent?.trim()}” sayı ile birimi arasında bölünüyor`);
+      }
     }
     return bulunan;
   }, TEK_SATIR);

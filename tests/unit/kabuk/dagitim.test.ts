@@ -165,7 +165,10 @@ describe("navigation actions", () => {
     dokun("#s");
     expect(S.sheet).toEqual({ tip: "blok", id: "42" });
     expect(document.querySelector('#sheetRoot [role="dialog"][aria-modal="true"]')).not.toBeNull();
-    document.getElementById("app")!.insertAdjacentHTML("beforeend", `<button id="u" data-act="ust" data-ust="gecmis"></button>`);
+    // Only the sheet on top takes taps: the step to an upper screen is a control in it.
+    document
+      .querySelector("#sheetRoot .sayfa")!
+      .insertAdjacentHTML("beforeend", `<button id="u" data-act="ust" data-ust="gecmis"></button>`);
     dokun("#u");
     expect(S).toMatchObject({ ust: "gecmis", sheet: null });
     expect(YIGIN).toHaveLength(2);

@@ -75,6 +75,34 @@ describe("back stack", () => {
     expect(YIGIN).toHaveLength(0);
   });
 
+  it("a step to the screen already shown adds no step back", () => {
+    ileri({ ust: "gecmis" });
+    ileri({ ust: "gecmis" });
+    ileri({ sheet: { tip: "blok", id: "7" } });
+    ileri({ sheet: { tip: "blok", id: "7" } });
+    expect(YIGIN).toHaveLength(2);
+    geriOlayi();
+    geriOlayi();
+    expect(S).toMatchObject({ ust: null, sheet: null });
+  });
+
+  it("back from the login view to a step taken over the entry, which the login closed, draws the tab whole", () => {
+    S.soru = { blok: null, ders: null, konu: null, karisik: false, t: 0, d: 0, y: 0, b: 0, sure: null, sayac: null } as SoruKaydi;
+    ileri({ ust: "soru" });
+    ileri({ sheet: { tip: "hesap" } });
+    S.sheet = null;
+    ileri({ view: "giris", ust: null, sheet: null }, { zorla: true });
+    expect(S.soru).toBeNull();
+    geriOlayi();
+    vi.advanceTimersByTime(1000);
+    expect(S).toMatchObject({ view: "app", ust: null });
+    expect(ustler()).toHaveLength(0);
+    expect(alan().dataset.tab).toBe("bugun");
+    geriOlayi();
+    expect(S).toMatchObject({ view: "app", ust: null });
+    expect(ustler()).toHaveLength(0);
+  });
+
   it("geri asks the history only while the stack holds a step", () => {
     const back = vi.spyOn(history, "back").mockImplementation(() => {});
     geri();
