@@ -1,6 +1,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { transform } from "lightningcss";
 import { defineConfig, type Plugin } from "vite";
 import { KESITLER, kes } from "./scripts/yazitipi.ts";
 import { denemeTabaniMi } from "./src/native/deneme.ts";
@@ -77,6 +78,15 @@ function derlemeIpucu(): Plugin {
   };
 }
 
+/** The engines of the build's script target: nothing is lowered or prefixed beyond what they need. */
+const STIL_HEDEFI = { chrome: 93 << 16, safari: (15 << 16) | (4 << 8) };
+
+function kucukStil(kod: Buffer): Buffer {
+  const r = transform({ filename: "uygulama.css", code: kod, minify: true, targets: STIL_HEDEFI });
+  if (r.warnings.length) throw new Error(`the style sheet: ${r.warnings.map((u) => u.message).join("; ")}`);
+  return Buffer.from(r.code);
+}
+
 function velmoraSayfa(taban: string): Plugin {
   let gelistirme = false;
   return {
@@ -111,6 +121,10 @@ function velmoraSayfa(taban: string): Plugin {
       for (const yol of ["css", "assets", "surum.json"]) {
         if (existsSync(`${KOK}public/${yol}`)) cpSync(`${KOK}public/${yol}`, `${hedef}/${yol}`, { recursive: true });
       }
+      // The sheet is written for people, with its reasons beside the rules; the phone gets it
+      // without comments and blanks, neighbouring rules of one selector or one block joined.
+      const stil = `${hedef}/css/uygulama.css`;
+      writeFileSync(stil, kucukStil(readFileSync(stil)));
       mkdirSync(`${hedef}/assets/font`, { recursive: true });
       for (const f of FONTLAR) writeFileSync(`${hedef}/assets/font/${f}`, await kesik(f));
       // The typeface's licence (SIL OFL 1.1) travels with the files it covers.

@@ -61,6 +61,7 @@ const { fikstur, HESAP } = await destek("fikstur.ts");
 const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
 const { statikSunucu } = await destek("statik.ts");
 const { dokunusGozcusu, dokunusOlc, uzunGorevler } = await import("./bench/dokunus.mjs");
+const { ilkBoyamaZamani, paketBaytlari } = await import("./bench/paket.mjs");
 
 function secenek(ad, varsayilan) {
   const i = process.argv.indexOf(ad);
@@ -80,7 +81,7 @@ const CIKTI = join(KOK, "dist-bench");
 const CIKTI_YAYIN = join(KOK, "dist-bench-yayin");
 const HIZ = 4;
 
-const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
+const BUTCE = { yeniden: 8, betik: 40, acilisOran: 0.4, ilkBoyaOran: 0.5, yenidenOran: 0.06, dokunusFark: 16, uzunGorev: 0 };
 const TUR = secenek("--tur", 7);
 const GUN_DOKUNUS = Math.max(20, secenek("--gun", 25));
 const BUTCE_GUN = 16;
@@ -237,7 +238,9 @@ async function sogukYukle(tarayici, adres) {
   try {
     await page.goto(adres, { waitUntil: "load", timeout: 30_000 });
     const t = await page.waitForFunction(() => window.__boya && [window.__ciz, window.__boya], null, { timeout: 30_000 });
-    return await t.jsonValue();
+    // The browser's own first paint (first-contentful-paint), reported once that frame is shown.
+    const fcp = await page.waitForFunction(ilkBoyamaZamani, null, { timeout: 30_000 });
+    return [...(await t.jsonValue()), await fcp.jsonValue()];
   } finally {
     await baglam.close();
   }
@@ -535,6 +538,8 @@ async function main() {
     if (process.env.BENCH_AYRINTI) console.error(JSON.stringify(tik));
     const boyut = boyutlar();
     const ilk = ilkBoyaBaytlari();
+    const { paketle } = await tsImport(join(KOK, "devserver/yayinla.ts"), import.meta.url);
+    const paket = paketBaytlari(paketle, CIKTI_YAYIN);
 
     const aralik = (l) => `${ms(Math.min(...l))} – ${ms(Math.max(...l))}`;
     console.log("");
@@ -542,22 +547,23 @@ async function main() {
     for (const [j, an] of [
       [0, "drawn"],
       [1, "painted"],
+      [2, "first paint, FCP"],
     ]) {
       const a = app.map((x) => x[j]);
       const t = taban.map((x) => x[j]);
       const farklar = a.map((x, i) => x - t[i]);
       const oran = ortanca(farklar.map((f, i) => f / t[i]));
-      satir(`Today ${an} from stored answers`, ms(ortanca(a)), aralik(a), "");
+      satir(`Today ${an}${j === 2 ? "" : " from stored answers"}`, ms(ortanca(a)), aralik(a), "");
       satir(`floor page ${an}`, ms(ortanca(t)), aralik(t), "");
-      // The budget is on the moment Today is drawn; the painted one adds the first frame.
-      const butce = j === 0 ? `≤ ${BUTCE.acilisOran} × floor` : "";
+      // Budgets on the moment Today is drawn and on the browser's first paint of it.
+      const sinir = [BUTCE.acilisOran, undefined, BUTCE.ilkBoyaOran][j];
       oranli(
         `Today − floor, ${an} (pairwise)`,
         ortanca(farklar),
         ortanca(t),
         oran,
-        butce,
-        j === 0 ? oran <= BUTCE.acilisOran : undefined,
+        sinir === undefined ? "" : `≤ ${sinir} × floor`,
+        sinir === undefined ? undefined : oran <= sinir,
       );
     }
     const tabanCiz = ortanca(taban.map((x) => x[0]));
@@ -635,6 +641,8 @@ async function main() {
     const ilkToplam = ilk.sayfa + ilk.betik + ilk.stil + ilk.font;
     satir("before the first paint, gzip", kb(ilkToplam), `page ${kb(ilk.sayfa)} · js ${kb(ilk.betik)}`, "");
     satir("", "", `css ${kb(ilk.stil)} · fonts ${kb(ilk.font)}`, "");
+    // The zip's entries are deflated already: its own bytes are what an update carries.
+    satir("update package (zip, release build)", kb(paket.ham), `(${kb(paket.gz)} gzipped again)`, "");
   } finally {
     await tarayici.close();
     sunucu.close();

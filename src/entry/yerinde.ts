@@ -3,7 +3,7 @@
 // being typed in keeps its focus and its cursor.
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
-import { toast } from "../core/kabuk/toast";
+import { duyur, toast } from "../core/kabuk/toast";
 import { type Html, html } from "../screens/html";
 import { D } from "../server/veri";
 import { bilgiKutusu, ogeDegeri, SORU_ID, secimListe, secimYeri } from "./ekran";
@@ -154,6 +154,7 @@ export function secimSuz(tip: SecimTipi, ara: string, yeniden = false): void {
   const tum = secimOgeleri(D, S.soru, tip);
   if (tum.yukleniyor || tum.bolumler.some((b) => b.yukleniyor)) {
     liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
+    duyur("");
     return;
   }
   const sira = siralama(tum);
@@ -176,4 +177,6 @@ export function secimSuz(tip: SecimTipi, ara: string, yeniden = false): void {
   }
   liste.querySelector(":scope > .secim-bos")?.remove();
   if (suzulen.bulunamadi) liste.insertAdjacentHTML("afterbegin", html`<p class="secim-bos">${bulunamadiYazi(ara)}</p>`.metin);
+  // The list is no live region (every keystroke would read it out); only its "not found" line is said.
+  duyur(liste.querySelector(".secim-bos")?.textContent ?? "");
 }

@@ -1,7 +1,6 @@
 // The shared vocabulary of every screen: Turkish number, date and name formatting, escaping,
 // and the components that fill with a motion. The shell plays those fills (`core/kabuk/canlandir`).
 import { BOS, type Html, html, kacis } from "./html";
-import { ic } from "./ikon";
 
 export { S } from "./durum";
 

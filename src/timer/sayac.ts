@@ -5,7 +5,7 @@
 // on a resize; between those only the clock text, the bottom bar, the status label and two
 // classes change in place.
 import { eylemEkle } from "../core/kabuk/dagitim";
-import { degistir, ileri } from "../core/kabuk/kabuk";
+import { degistir, ileri, katmanEsitle, odagiKoru } from "../core/kabuk/kabuk";
 import { SAYAC_EN_AZ_SN, sayacGovdesi } from "../entry/govde";
 import { sayacAyriKaydet, soruAc, toplamOdakla } from "../entry/soru";
 import { cagir, P } from "../native/yerli";
@@ -97,6 +97,11 @@ function ekranEl(): HTMLElement | null {
 
 /** Brings the timer layer in line with `S.sayac`: the prompt, the clock, or nothing. */
 export function sycCiz(): void {
+  odagiKoru(document.getElementById("sycRoot"), katmaniCiz);
+  katmanEsitle();
+}
+
+function katmaniCiz(): void {
   const kok = document.getElementById("sycRoot");
   const ekran = ekranEl();
   const z = S.sayac;
@@ -149,7 +154,9 @@ function sycTazele(): void {
   const alt = parca(SYC.alt);
   const durum = parca(SYC.durum);
   if (!z || !alt || !durum) return;
-  alt.innerHTML = sycDugmeler(z).metin;
+  odagiKoru(alt, () => {
+    alt.innerHTML = sycDugmeler(z).metin;
+  });
   durum.textContent = sycDurum(D, z, Date.now());
 }
 

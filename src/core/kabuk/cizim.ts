@@ -10,6 +10,8 @@ import { BOS, type Html, html } from "../../screens/html";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
+import { inertKaldir, katmanEsitle } from "./odak";
+import { duyur } from "./toast";
 
 export interface CizimSecenek {
   /** Play the tab's entry animation. */
@@ -335,6 +337,7 @@ export function render(o: CizimSecenek = {}): void {
     if (gorunum === "giris") S.girisMesaj = null;
     const kok = app.firstElementChild;
     if (o.anim && kok && (gorunum === "giris" || gorunum === "hesapsec")) kok.classList.add("yumusak");
+    katmanEsitle();
     return;
   }
 
@@ -343,11 +346,12 @@ export function render(o: CizimSecenek = {}): void {
   cizilenSekme = S.tab;
   // A change of tab draws the tab; the bar that stays is only marked.
   const nav = sekmeCubuguIsaretle(app, pop);
+  inertKaldir(app);
   // The parts as text: the reconciler compares and parses markup by its text.
   const parcaHtml = [
     BAG.sekmeler[S.tab](D, S),
     html`<div class="perde" aria-hidden="true"></div>`,
-    html`<div id="gSerit">${BAG.serit()}</div>`,
+    html`<div id="gSerit" aria-live="polite">${BAG.serit()}</div>`,
     nav ? BOS : sekmeCubugu(),
     ustHtml(!!o.ustAnim),
   ].map((p) => p.metin);
@@ -355,6 +359,8 @@ export function render(o: CizimSecenek = {}): void {
   else sessizCiz(app, parcaHtml, nav, eskiAlan, ofs, !!o.ustAnim);
   if (!nav) sekmeCubuguIsaretle(app, pop);
   ortuyuKaldir(app, ortenUst());
+  katmanEsitle();
+  if (pop) duyur(SEKME.find((s) => s.key === S.tab)?.label ?? "");
 
   BAG.sekmeCizildi[S.tab]?.();
 }
@@ -440,6 +446,7 @@ export function sayfaCiz(yenile = false): void {
       kok.innerHTML = "";
       kok.classList.remove("kapaniyor");
     }, SAYFA_BOSALT_MS);
+    katmanEsitle();
     return;
   }
 
@@ -455,6 +462,7 @@ export function sayfaCiz(yenile = false): void {
     panel.classList.toggle("uzun", uzun);
     if (!yenile) panel.children[1]?.classList.add("yumusak");
     canlandir(panel, !yenile);
+    katmanEsitle();
     return;
   }
 
@@ -465,6 +473,7 @@ export function sayfaCiz(yenile = false): void {
   const yeniPanel = kok.querySelector(":scope > .sayfa");
   if (yeniPanel) basligaAdlandir(yeniPanel);
   canlandir(kok, true);
+  katmanEsitle();
   // The panel must first be laid out in its hidden place for the rise to play. The check is
   // on the panel this call drew: one drawn again meanwhile has its own two frames to wait.
   requestAnimationFrame(() =>
@@ -480,21 +489,6 @@ export function sayfaCiz(yenile = false): void {
  */
 export function sayfaAciliyor(): boolean {
   return !!S.sheet && Date.now() < sayfaYerinde;
-}
-
-/**
- * The layer that takes taps now: the timer, else the open sheet, else the upper screen on top;
- * null when the main view does. A layer takes taps from the moment it is put on the page, while
- * the one beneath may still show through where it has not slid in yet.
- */
-export function dokunulanKatman(): Element | null {
-  const sayac = document.getElementById("sycRoot");
-  if (sayac?.firstElementChild) return sayac;
-  const sayfa = document.getElementById("sheetRoot");
-  if (S.sheet && sayfa?.firstElementChild) return sayfa;
-  if (!S.ust || S.ust === "sayac") return null;
-  const ustler = ustElemanlari().filter((u) => !u.classList.contains("kapan-yan") && !u.classList.contains("kapan-asagi"));
-  return ustler[ustler.length - 1] ?? null;
 }
 
 /** Quiet redraw after data arrived in the background. */

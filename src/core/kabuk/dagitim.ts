@@ -123,6 +123,30 @@ function gonder(olay: Event): void {
   if (isleyici) sonucuBirak(() => isleyici(form));
 }
 
+/** Controls of a row that the arrow keys move through, choosing as they go. */
+const OK_SIRALARI = '[data-act="gunSec"], [data-act="gelSec"]';
+const OKLAR: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
+function tus(olay: KeyboardEvent): void {
+  if (olay.altKey || olay.ctrlKey) return;
+  // Escape is the back step of whatever lies on top; with nothing on top it does nothing.
+  if (olay.key === "Escape") {
+    if (!S.sheet && !S.ust) return;
+    olay.preventDefault();
+    geri();
+    return;
+  }
+  const yon = OKLAR[olay.key];
+  const el = olay.target instanceof HTMLElement ? olay.target.closest<HTMLElement>(OK_SIRALARI) : null;
+  if (!yon || !el?.parentElement) return;
+  const sira = Array.from(el.parentElement.querySelectorAll<HTMLElement>(`[data-act="${el.dataset.act}"]:not(:disabled)`));
+  const yeni = sira[sira.indexOf(el) + yon];
+  olay.preventDefault();
+  if (!yeni) return;
+  yeni.focus();
+  yeni.click();
+}
+
 function gezinmeEylemleri(): void {
   eylemEkle("geri", () => geri());
   eylemEkle("tab", (el) => {
@@ -147,7 +171,7 @@ function gezinmeEylemleri(): void {
   });
 }
 
-/** Registers the page's one tap, input and submit handler and the navigation actions. */
+/** Registers the page's one tap, key, input and submit handler and the navigation actions. */
 export function dagitimKur(): void {
   if (kuruldu) return;
   kuruldu = true;
@@ -155,4 +179,5 @@ export function dagitimKur(): void {
   document.addEventListener("click", dokun);
   document.addEventListener("input", yaz);
   document.addEventListener("submit", gonder);
+  document.addEventListener("keydown", tus);
 }

@@ -6,10 +6,10 @@ import { cagir, P, YERLI } from "../../native/yerli";
 import { type Anlik, anlik, type EkranDurumu, type SayfaKaydi, S } from "../../screens/durum";
 import { GORULEN, render, sayfaCiz, usttenUste, ustKapat } from "./cizim";
 import { BAG } from "./kabukBag";
+import { katmanEsitle } from "./odak";
 
 export {
   type CizimSecenek,
-  dokunulanKatman,
   GORULEN,
   render,
   sayacKatmaniCiz,
@@ -19,6 +19,7 @@ export {
   ustHtml,
   ustIcerik,
 } from "./cizim";
+export { dokunulanKatman, katmanEsitle, odagiKoru } from "./odak";
 import { beklenen, beklenenBirak } from "../../native/hata";
 export { BAG, type Cizici, type KabukBaglari, kabukBagla, type SayfaCizici, type UstEkran } from "./kabukBag";
 
@@ -134,6 +135,12 @@ export function ustuKapatCizmeden(): void {
 }
 
 export function uygula(degis: Degisim, ops: UygulaAyari = {}): void {
+  degisimUygula(degis, ops);
+  // Every branch ends here, the ones that only move an upper screen too.
+  katmanEsitle();
+}
+
+function degisimUygula(degis: Degisim, ops: UygulaAyari): void {
   clearTimeout(pencereZamani);
   pencereZamani = setTimeout(() => BAG.pencereDene(), PENCERE_MS);
 

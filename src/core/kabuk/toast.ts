@@ -26,3 +26,9 @@ export function kapanisToastu(icerik: Deger): void {
   clearTimeout(kapanisZamani);
   kapanisZamani = setTimeout(() => toast(icerik), KAPANIS_TOAST_MS);
 }
+
+/** Said to screen readers only, politely: what a drawing changed that the eye sees at once (a tab's title). */
+export function duyur(metin: string): void {
+  const el = document.getElementById("duyuru");
+  if (el) el.textContent = metin;
+}

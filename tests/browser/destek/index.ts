@@ -3,6 +3,7 @@ import { expect, test as temel } from "@playwright/test";
 import { type AgAyari, SahteAg } from "../../../dev/fikstur";
 import { API_TABAN } from "../../../dev/ortam";
 import { govdeHatalari } from "../../sozlesme";
+import { cssKapsamBaslat, cssKapsamYaz } from "./cssKapsam";
 import { Uygulama } from "./sayfa";
 
 export { expect } from "@playwright/test";
@@ -77,7 +78,9 @@ export const test = temel.extend<Fiksturler>({
       // fail on purpose, and what the app does then is what they assert.
       if (m.type() === "error" && !m.text().startsWith("Failed to load resource:")) kaydet(`console error: ${m.text()}`);
     });
+    await cssKapsamBaslat(page);
     await kullan(page);
+    await cssKapsamYaz(page);
     expect(hatalar, "errors on the page").toEqual([]);
     expect(ihlaller, "request bodies outside docs/api.yaml").toEqual([]);
   },
