@@ -11,13 +11,12 @@
 // floors of both pages. Options: --tur <rounds per size, default 5>, --yeniden <redraws,
 // default 8>, --derleme-yok (reuse dist-bench/ when it was built for the same address),
 // --boy hafta,yil,uc (the sizes to run), --profil (the style, layout and script time of each tap). BENCH_AYRINTI=1 prints every figure on stderr.
-import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
+import { derle as testDerle } from "./derleme.mjs";
 
 const KOK = fileURLToPath(new URL("../..", import.meta.url));
 const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
@@ -48,17 +47,6 @@ const BOYLAR = [
 ].filter(([b]) => !BOY_SECIMI || BOY_SECIMI.includes(b));
 /** Extra cost of a tap over the same tap with one week's data. */
 const BUTCE = { yil: 25, uc: 100 };
-
-function derle() {
-  const hazir = existsSync(join(CIKTI, "index.html")) && readFileSync(join(CIKTI, "index.html"), "utf8").includes(SITE);
-  if (process.argv.includes("--derleme-yok") && hazir) return;
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
-    cwd: KOK,
-    stdio: "inherit",
-    env: { ...process.env, SITE_TABAN: SITE, VELMORA_CIKTI: CIKTI },
-  });
-  if (r.status !== 0) throw new Error("the bundle did not build");
-}
 
 // ---- served answers: the size's data, and Homework changing at every request ----
 
@@ -247,7 +235,7 @@ async function main() {
     console.error("No Chromium found: install one, or run CHROMIUM_PATH=/path/to/chromium npm run bench:boy");
     process.exit(1);
   }
-  derle();
+  testDerle(KOK, SITE, CIKTI);
   const sunucu = await statikSunucu(CIKTI, PORT, { api, klasorler: { "/__taban/": join(KOK, "scripts/bench") } });
   const tarayici = await chromium.launch({ executablePath: yol, args: CHROMIUM_BAYRAKLARI, headless: true });
   try {
