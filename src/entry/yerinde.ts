@@ -1,6 +1,7 @@
 // The question entry kept in line with `S.soru` in place: the numbers, the locked counts, the
 // information box and the picker rows are rewritten without redrawing the screen, so the field
 // being typed in keeps its focus and its cursor.
+import { ustler } from "../core/kabuk/odak";
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
 import { duyur, toast } from "../core/kabuk/toast";
@@ -25,8 +26,7 @@ function azHareket(): boolean {
 /** The open entry screen's element, while an entry is open and drawn (not during its closing motion). */
 export function soruEkrani(): HTMLElement | null {
   if (!S.soru) return null;
-  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="soru"]');
-  const el = ustler[ustler.length - 1];
+  const el = ustler('[data-ust="soru"]').at(-1);
   return el && !el.classList.contains("kapan-asagi") ? el : null;
 }
 

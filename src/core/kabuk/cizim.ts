@@ -10,7 +10,7 @@ import { BOS, type Html, html } from "../../screens/html";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
-import { inertKaldir, katmanEsitle } from "./odak";
+import { inertKaldir, katmanEsitle, ustler } from "./odak";
 import { duyur } from "./toast";
 
 export interface CizimSecenek {
@@ -44,16 +44,12 @@ function appKok(): HTMLElement | null {
   return document.getElementById("app");
 }
 
-function ustElemanlari(): HTMLElement[] {
-  const app = appKok();
-  return app ? Array.from(app.querySelectorAll<HTMLElement>(":scope > .ust")) : [];
-}
-
 function acilisiKaldir(el: HTMLElement): void {
   el.classList.remove("ac-asagi", "ac-yan");
 }
 
 const ORTULU = "ortulu";
+const KAPANAN = ".kapan-yan, .kapan-asagi";
 
 /**
  * Once the upper screen `ust` has fully risen, the layers beneath it are marked covered, which
@@ -66,7 +62,7 @@ function ortunce(ust: HTMLElement | undefined): void {
   const bitti = (e: AnimationEvent) => {
     if (e.target !== ust) return;
     ust.removeEventListener("animationend", bitti);
-    if (!ust.isConnected || ustElemanlari().pop() !== ust || ust.matches(".kapan-yan, .kapan-asagi")) return;
+    if (ustler().at(-1) !== ust || ust.matches(KAPANAN)) return;
     for (let el = ust.previousElementSibling; el; el = el.previousElementSibling) el.classList.add(ORTULU);
   };
   ust.addEventListener("animationend", bitti);
@@ -81,8 +77,7 @@ function ortuyuKaldir(app: HTMLElement, kalan: HTMLElement | null): void {
 
 /** The upper screen that covers the layers beneath it now: the last one that is not closing. */
 function ortenUst(): HTMLElement | null {
-  const kalanlar = ustElemanlari().filter((u) => !u.matches(".kapan-yan, .kapan-asagi"));
-  return kalanlar[kalanlar.length - 1] ?? null;
+  return ustler(`:not(${KAPANAN})`).at(-1) ?? null;
 }
 
 // ---- upper screens ----
@@ -102,8 +97,8 @@ export function ustHtml(anim: boolean): Html {
 
 /** Upper screen to upper screen within the same tab. */
 export function usttenUste(geridenMi: boolean): void {
-  const ustler = ustElemanlari();
-  const son = ustler[ustler.length - 1];
+  const hepsi = ustler();
+  const son = hepsi.at(-1);
   if (!geridenMi && son) {
     // The new screen lies on top; the one beneath keeps its content and scroll position.
     son.insertAdjacentHTML("afterend", ustHtml(true).metin);
@@ -114,7 +109,7 @@ export function usttenUste(geridenMi: boolean): void {
     }
     return;
   }
-  const alttaki = ustler[ustler.length - 2];
+  const alttaki = hepsi.at(-2);
   if (geridenMi && son && alttaki && alttaki.dataset.ust === S.ust) {
     acilisiKaldir(son);
     // Uncovered before the closing motion starts, so that it slides off the screen beneath.
@@ -131,8 +126,7 @@ export function usttenUste(geridenMi: boolean): void {
  * upper screen element is drawn: the caller draws as for any other change.
  */
 export function ustKapat(kapanan: UstEkran): boolean {
-  const ustler = ustElemanlari();
-  const son = ustler[ustler.length - 1];
+  const son = ustler().at(-1);
   if (!son) return false;
   acilisiKaldir(son);
   son.classList.add(kapanan === "gecmis" || kapanan === "hafta" ? "kapan-yan" : "kapan-asagi");
@@ -312,7 +306,7 @@ function sessizCiz(
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
   if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
   if (ustAnim) {
-    const ust = ustElemanlari().pop();
+    const ust = ustler().at(-1);
     canlandir(ust, true);
     ortunce(ust);
   }
