@@ -70,7 +70,7 @@ function ortunce(ust: HTMLElement | undefined): void {
 
 /** Uncovers what no upper screen covers any more: everything after the last one that stays, and all without one. */
 function ortuyuKaldir(app: HTMLElement, kalan: HTMLElement | null): void {
-  for (const el of Array.from(app.querySelectorAll<HTMLElement>(`:scope > .${ORTULU}`))) {
+  for (const el of app.querySelectorAll<HTMLElement>(`:scope > .${ORTULU}`)) {
     if (!kalan || !(el.compareDocumentPosition(kalan) & Node.DOCUMENT_POSITION_FOLLOWING)) el.classList.remove(ORTULU);
   }
 }
@@ -192,8 +192,8 @@ interface Dolgular {
 
 /** Widths of bar fills and dash offsets of rings, as they show now. */
 function dolgulariOku(kok: HTMLElement): Dolgular {
-  const w = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]")).map((e) => getComputedStyle(e).width || e.style.width);
-  const ofs = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]")).map(
+  const w = [...kok.querySelectorAll<HTMLElement>("[data-w]")].map((e) => getComputedStyle(e).width || e.style.width);
+  const ofs = [...kok.querySelectorAll<HTMLElement>("[data-ofs]")].map(
     (e) => getComputedStyle(e).strokeDashoffset || e.style.strokeDashoffset,
   );
   return { w, ofs };
@@ -201,9 +201,9 @@ function dolgulariOku(kok: HTMLElement): Dolgular {
 
 /** Puts the old fills back without motion, so that the next `canlandir` glides from them. */
 function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
-  const bar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
+  const bar = [...kok.querySelectorAll<HTMLElement>("[data-w]")];
   if (bar.length !== eski.w.length) return false;
-  const halka = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]"));
+  const halka = [...kok.querySelectorAll<HTMLElement>("[data-ofs]")];
   const hepsi = [...bar, ...halka];
   for (const e of hepsi) e.classList.add("gecissiz");
   bar.forEach((e, i) => {
@@ -222,7 +222,7 @@ function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
 function girisiKaldir(alan: HTMLElement): void {
   if (!alan.classList.contains("giris-anim")) return;
   alan.classList.remove("giris-anim");
-  for (const c of Array.from(alan.children)) {
+  for (const c of alan.children) {
     if (!(c instanceof HTMLElement)) continue;
     c.style.removeProperty("--i");
     if (c.getAttribute("style") === "") c.removeAttribute("style");
@@ -381,7 +381,7 @@ function tumunuCiz(
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   if (alan) {
     if (o.anim) {
-      Array.from(alan.children).forEach((c, i) => {
+      [...alan.children].forEach((c, i) => {
         (c as HTMLElement).style.setProperty("--i", String(Math.min(i, 8)));
       });
       alan.classList.add("giris-anim");

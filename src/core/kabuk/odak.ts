@@ -68,7 +68,7 @@ function acanBul(kapsam: Element | null): HTMLElement | null {
  * new markup is still kept as it is. `katmanEsitle` sets it again after the drawing.
  */
 export function inertKaldir(app: HTMLElement): void {
-  for (const c of Array.from(app.children)) (c as HTMLElement).inert = false;
+  for (const c of app.children) (c as HTMLElement).inert = false;
 }
 
 /** Brings the inert marks and the focus in line with the layer on top now. */
@@ -81,7 +81,7 @@ export function katmanEsitle(): void {
   const ad = ust === sheet ? JSON.stringify(S.sheet) : (ust?.dataset.ust ?? (ust ? "sayac" : ""));
   const ustApp = !!ust && app.contains(ust);
   app.inert = !!ust && !ustApp;
-  for (const c of Array.from(app.children)) (c as HTMLElement).inert = ustApp && c !== ust;
+  for (const c of app.children) (c as HTMLElement).inert = ustApp && c !== ust;
   sheet.inert = !ust || !sheet.contains(ust);
   syc.inert = !!ust && !syc.contains(ust);
 
