@@ -159,7 +159,7 @@ function sekmeCubugu(): Html {
 function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null {
   const nav = app.querySelector<HTMLElement>(":scope > .sekmeler");
   const dugmeler = nav?.children;
-  if (!nav || !dugmeler || dugmeler.length !== SEKME.length) return null;
+  if (dugmeler?.length !== SEKME.length) return null;
   SEKME.forEach((s, i) => {
     const b = dugmeler[i];
     const simdiki = s.key === S.tab;
@@ -170,7 +170,7 @@ function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null
     }
     b.className = simdiki && pop ? "sekme pop" : "sekme";
   });
-  return nav;
+  return nav as HTMLElement;
 }
 
 /** Each icon of the bar parsed once; the bar takes copies. */
