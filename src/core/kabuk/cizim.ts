@@ -388,19 +388,16 @@ function tumunuCiz(
     } else if (ofs) {
       alan.scrollTo({ top: ofs, behavior: "instant" });
     }
-    if (eskiDolgu && !o.anim) {
-      if (dolgulariGeriKoy(alan, eskiDolgu)) canlandir(alan, true, true);
-      else canlandir(alan, false);
-    } else {
-      canlandir(alan, !!o.anim);
-    }
+    // The bar transition glides from the old fills, without counting the numbers up again.
+    const geriKondu = !o.anim && !!eskiDolgu && dolgulariGeriKoy(alan, eskiDolgu);
+    canlandir(alan, !!o.anim || geriKondu, geriKondu);
   }
 
   const ust = app.querySelector<HTMLElement>(":scope > .ust");
   if (ust) {
     canlandir(ust, !!o.ustAnim);
     if (o.ustAnim) ortunce(ust);
-    if (!o.ustAnim) ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
+    else ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
   }
 }
 
