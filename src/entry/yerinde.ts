@@ -1,6 +1,7 @@
 // The question entry kept in line with `S.soru` in place: the numbers, the locked counts, the
 // information box and the picker rows are rewritten without redrawing the screen, so the field
 // being typed in keeps its focus and its cursor.
+import { ustler } from "../core/kabuk/odak";
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
 import { duyur, toast } from "../core/kabuk/toast";
@@ -25,8 +26,7 @@ function azHareket(): boolean {
 /** The open entry screen's element, while an entry is open and drawn (not during its closing motion). */
 export function soruEkrani(): HTMLElement | null {
   if (!S.soru) return null;
-  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="soru"]');
-  const el = ustler[ustler.length - 1];
+  const el = ustler('[data-ust="soru"]').at(-1);
   return el && !el.classList.contains("kapan-asagi") ? el : null;
 }
 
@@ -93,8 +93,8 @@ export function eksigeGit(e: Eksik): void {
   toast(e.mesaj);
   const secici = `[data-eksik="${e.alan}"]`;
   const ekran = soruEkrani();
-  let yerler = Array.from(ekran?.querySelectorAll<HTMLElement>(secici) ?? []);
-  if (!yerler.length) yerler = Array.from(document.querySelectorAll<HTMLElement>(secici));
+  let yerler = [...(ekran?.querySelectorAll<HTMLElement>(secici) ?? [])];
+  if (!yerler.length) yerler = [...document.querySelectorAll<HTMLElement>(secici)];
   if (!yerler.length) return;
   yerler[0].scrollIntoView({ block: "center", behavior: azHareket() ? "instant" : "smooth" });
   for (const el of yerler) {
@@ -135,7 +135,7 @@ function siralama(l: SecimListesi): string[] {
 
 function ciziliSiralama(liste: HTMLElement): string[] {
   const s: string[] = [];
-  for (const c of Array.from(liste.children) as HTMLElement[]) {
+  for (const c of liste.children as HTMLCollectionOf<HTMLElement>) {
     if (c.classList.contains("secim-bolum")) s.push(`§${c.textContent ?? ""}`);
     else if (c.dataset.v !== undefined) s.push(c.dataset.v);
   }
@@ -169,7 +169,7 @@ export function secimSuz(tip: SecimTipi, ara: string, yeniden = false): void {
   const suzulen = secimOgeleri(D, S.soru, tip, ara);
   const gorunen = new Map(suzulen.bolumler.map((b) => [`§${b.baslik}`, new Set(b.ogeler.map(ogeDegeri))]));
   let bolum: Set<string> | undefined;
-  for (const c of Array.from(liste.children) as HTMLElement[]) {
+  for (const c of liste.children as HTMLCollectionOf<HTMLElement>) {
     if (c.classList.contains("secim-bolum")) {
       bolum = gorunen.get(`§${c.textContent ?? ""}`);
       c.hidden = !bolum;

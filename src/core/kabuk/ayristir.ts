@@ -71,7 +71,7 @@ export function sablondan(html: string): DocumentFragment {
 }
 
 function tumunu(html: string): Ayrisim {
-  return { dugumler: Array.from(sablondan(html).childNodes), cocuklar: null };
+  return { dugumler: [...sablondan(html).childNodes], cocuklar: null };
 }
 
 /** Parses `html`, taking over from `onceki` (the last parse's children) what is unchanged. */
@@ -81,7 +81,7 @@ export function ayristir(html: string, onceki: Map<string, Element[]> | null): A
   const secilen = parca.cocuklar.map((c) => onceki?.get(c)?.pop() ?? null);
   const eksik = parca.cocuklar.filter((_c, i) => !secilen[i]);
   const icerik = sablondan(parca.ac + parca.kapa + eksik.join(""));
-  const [kok, ...yeniler] = Array.from(icerik.children);
+  const [kok, ...yeniler] = icerik.children;
   // A child that the parser did not make one element of (markup it nests otherwise).
   if (!kok || yeniler.length !== eksik.length || icerik.childNodes.length !== eksik.length + 1) return tumunu(html);
   const cocuklar = new Map<string, Element[]>();

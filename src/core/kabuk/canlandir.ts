@@ -55,9 +55,9 @@ function sayimBaslat(eller: HTMLElement[]): void {
  */
 export function canlandir(kok: ParentNode | null | undefined, anim = false, saymaYok = false): void {
   if (!kok) return;
-  const barlar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
-  const sutunlar = Array.from(kok.querySelectorAll<HTMLElement>(".cubuk [data-h]"));
-  const halkalar = Array.from(kok.querySelectorAll<SVGElement>("[data-ofs]"));
+  const barlar = [...kok.querySelectorAll<HTMLElement>("[data-w]")];
+  const sutunlar = [...kok.querySelectorAll<HTMLElement>(".cubuk [data-h]")];
+  const halkalar = [...kok.querySelectorAll<SVGElement>("[data-ofs]")];
 
   // The columns rise one after another, all of them within about as long as a week's seven.
   const ara = Math.min(SUTUN_ARA_MS, SUTUNLAR_MS / Math.max(1, sutunlar.length));
@@ -74,7 +74,7 @@ export function canlandir(kok: ParentNode | null | undefined, anim = false, saym
   if (anim) {
     // Two frames: the elements are laid out empty first, so the motion has a start to play from.
     requestAnimationFrame(() => requestAnimationFrame(hedefler));
-    const sayilar = saymaYok ? [] : Array.from(kok.querySelectorAll<HTMLElement>("[data-say]"));
+    const sayilar = saymaYok ? [] : [...kok.querySelectorAll<HTMLElement>("[data-say]")];
     if (sayilar.length) sayimBaslat(sayilar);
     return;
   }

@@ -10,7 +10,7 @@ import { BOS, type Html, html } from "../../screens/html";
 import { ayristir, sablondan } from "./ayristir";
 import { DURUMLU, esitle } from "./esitle";
 import { BAG, type UstEkran } from "./kabukBag";
-import { inertKaldir, katmanEsitle } from "./odak";
+import { inertKaldir, katmanEsitle, ustler } from "./odak";
 import { duyur } from "./toast";
 
 export interface CizimSecenek {
@@ -44,16 +44,12 @@ function appKok(): HTMLElement | null {
   return document.getElementById("app");
 }
 
-function ustElemanlari(): HTMLElement[] {
-  const app = appKok();
-  return app ? Array.from(app.querySelectorAll<HTMLElement>(":scope > .ust")) : [];
-}
-
 function acilisiKaldir(el: HTMLElement): void {
   el.classList.remove("ac-asagi", "ac-yan");
 }
 
 const ORTULU = "ortulu";
+const KAPANAN = ".kapan-yan, .kapan-asagi";
 
 /**
  * Once the upper screen `ust` has fully risen, the layers beneath it are marked covered, which
@@ -66,7 +62,7 @@ function ortunce(ust: HTMLElement | undefined): void {
   const bitti = (e: AnimationEvent) => {
     if (e.target !== ust) return;
     ust.removeEventListener("animationend", bitti);
-    if (!ust.isConnected || ustElemanlari().pop() !== ust || ust.matches(".kapan-yan, .kapan-asagi")) return;
+    if (ustler().at(-1) !== ust || ust.matches(KAPANAN)) return;
     for (let el = ust.previousElementSibling; el; el = el.previousElementSibling) el.classList.add(ORTULU);
   };
   ust.addEventListener("animationend", bitti);
@@ -74,15 +70,14 @@ function ortunce(ust: HTMLElement | undefined): void {
 
 /** Uncovers what no upper screen covers any more: everything after the last one that stays, and all without one. */
 function ortuyuKaldir(app: HTMLElement, kalan: HTMLElement | null): void {
-  for (const el of Array.from(app.querySelectorAll<HTMLElement>(`:scope > .${ORTULU}`))) {
+  for (const el of app.querySelectorAll<HTMLElement>(`:scope > .${ORTULU}`)) {
     if (!kalan || !(el.compareDocumentPosition(kalan) & Node.DOCUMENT_POSITION_FOLLOWING)) el.classList.remove(ORTULU);
   }
 }
 
 /** The upper screen that covers the layers beneath it now: the last one that is not closing. */
 function ortenUst(): HTMLElement | null {
-  const kalanlar = ustElemanlari().filter((u) => !u.matches(".kapan-yan, .kapan-asagi"));
-  return kalanlar[kalanlar.length - 1] ?? null;
+  return ustler(`:not(${KAPANAN})`).at(-1) ?? null;
 }
 
 // ---- upper screens ----
@@ -102,8 +97,8 @@ export function ustHtml(anim: boolean): Html {
 
 /** Upper screen to upper screen within the same tab. */
 export function usttenUste(geridenMi: boolean): void {
-  const ustler = ustElemanlari();
-  const son = ustler[ustler.length - 1];
+  const hepsi = ustler();
+  const son = hepsi.at(-1);
   if (!geridenMi && son) {
     // The new screen lies on top; the one beneath keeps its content and scroll position.
     son.insertAdjacentHTML("afterend", ustHtml(true).metin);
@@ -114,7 +109,7 @@ export function usttenUste(geridenMi: boolean): void {
     }
     return;
   }
-  const alttaki = ustler[ustler.length - 2];
+  const alttaki = hepsi.at(-2);
   if (geridenMi && son && alttaki && alttaki.dataset.ust === S.ust) {
     acilisiKaldir(son);
     // Uncovered before the closing motion starts, so that it slides off the screen beneath.
@@ -131,8 +126,7 @@ export function usttenUste(geridenMi: boolean): void {
  * upper screen element is drawn: the caller draws as for any other change.
  */
 export function ustKapat(kapanan: UstEkran): boolean {
-  const ustler = ustElemanlari();
-  const son = ustler[ustler.length - 1];
+  const son = ustler().at(-1);
   if (!son) return false;
   acilisiKaldir(son);
   son.classList.add(kapanan === "gecmis" || kapanan === "hafta" ? "kapan-yan" : "kapan-asagi");
@@ -165,7 +159,7 @@ function sekmeCubugu(): Html {
 function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null {
   const nav = app.querySelector<HTMLElement>(":scope > .sekmeler");
   const dugmeler = nav?.children;
-  if (!nav || !dugmeler || dugmeler.length !== SEKME.length) return null;
+  if (dugmeler?.length !== SEKME.length) return null;
   SEKME.forEach((s, i) => {
     const b = dugmeler[i];
     const simdiki = s.key === S.tab;
@@ -176,7 +170,7 @@ function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null
     }
     b.className = simdiki && pop ? "sekme pop" : "sekme";
   });
-  return nav;
+  return nav as HTMLElement;
 }
 
 /** Each icon of the bar parsed once; the bar takes copies. */
@@ -198,8 +192,8 @@ interface Dolgular {
 
 /** Widths of bar fills and dash offsets of rings, as they show now. */
 function dolgulariOku(kok: HTMLElement): Dolgular {
-  const w = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]")).map((e) => getComputedStyle(e).width || e.style.width);
-  const ofs = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]")).map(
+  const w = [...kok.querySelectorAll<HTMLElement>("[data-w]")].map((e) => getComputedStyle(e).width || e.style.width);
+  const ofs = [...kok.querySelectorAll<HTMLElement>("[data-ofs]")].map(
     (e) => getComputedStyle(e).strokeDashoffset || e.style.strokeDashoffset,
   );
   return { w, ofs };
@@ -207,9 +201,9 @@ function dolgulariOku(kok: HTMLElement): Dolgular {
 
 /** Puts the old fills back without motion, so that the next `canlandir` glides from them. */
 function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
-  const bar = Array.from(kok.querySelectorAll<HTMLElement>("[data-w]"));
+  const bar = [...kok.querySelectorAll<HTMLElement>("[data-w]")];
   if (bar.length !== eski.w.length) return false;
-  const halka = Array.from(kok.querySelectorAll<HTMLElement>("[data-ofs]"));
+  const halka = [...kok.querySelectorAll<HTMLElement>("[data-ofs]")];
   const hepsi = [...bar, ...halka];
   for (const e of hepsi) e.classList.add("gecissiz");
   bar.forEach((e, i) => {
@@ -228,7 +222,7 @@ function dolgulariGeriKoy(kok: HTMLElement, eski: Dolgular): boolean {
 function girisiKaldir(alan: HTMLElement): void {
   if (!alan.classList.contains("giris-anim")) return;
   alan.classList.remove("giris-anim");
-  for (const c of Array.from(alan.children)) {
+  for (const c of alan.children) {
     if (!(c instanceof HTMLElement)) continue;
     c.style.removeProperty("--i");
     if (c.getAttribute("style") === "") c.removeAttribute("style");
@@ -312,7 +306,7 @@ function sessizCiz(
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
   if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
   if (ustAnim) {
-    const ust = ustElemanlari().pop();
+    const ust = ustler().at(-1);
     canlandir(ust, true);
     ortunce(ust);
   }
@@ -387,26 +381,23 @@ function tumunuCiz(
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   if (alan) {
     if (o.anim) {
-      Array.from(alan.children).forEach((c, i) => {
+      [...alan.children].forEach((c, i) => {
         (c as HTMLElement).style.setProperty("--i", String(Math.min(i, 8)));
       });
       alan.classList.add("giris-anim");
     } else if (ofs) {
       alan.scrollTo({ top: ofs, behavior: "instant" });
     }
-    if (eskiDolgu && !o.anim) {
-      if (dolgulariGeriKoy(alan, eskiDolgu)) canlandir(alan, true, true);
-      else canlandir(alan, false);
-    } else {
-      canlandir(alan, !!o.anim);
-    }
+    // The bar transition glides from the old fills, without counting the numbers up again.
+    const geriKondu = !o.anim && !!eskiDolgu && dolgulariGeriKoy(alan, eskiDolgu);
+    canlandir(alan, !!o.anim || geriKondu, geriKondu);
   }
 
   const ust = app.querySelector<HTMLElement>(":scope > .ust");
   if (ust) {
     canlandir(ust, !!o.ustAnim);
     if (o.ustAnim) ortunce(ust);
-    if (!o.ustAnim) ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
+    else ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
   }
 }
 

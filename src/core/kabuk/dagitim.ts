@@ -139,7 +139,7 @@ function tus(olay: KeyboardEvent): void {
   const yon = OKLAR[olay.key];
   const el = olay.target instanceof HTMLElement ? olay.target.closest<HTMLElement>(OK_SIRALARI) : null;
   if (!yon || !el?.parentElement) return;
-  const sira = Array.from(el.parentElement.querySelectorAll<HTMLElement>(`[data-act="${el.dataset.act}"]:not(:disabled)`));
+  const sira = [...el.parentElement.querySelectorAll<HTMLElement>(`[data-act="${el.dataset.act}"]:not(:disabled)`)];
   const yeni = sira[sira.indexOf(el) + yon];
   olay.preventDefault();
   if (!yeni) return;

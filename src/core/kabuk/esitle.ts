@@ -8,7 +8,7 @@ export const DURUMLU = "input, select, textarea";
 /** Same tag and the same attributes; children not compared. */
 function ozellikleriEsit(a: Element, b: Element): boolean {
   if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
-  for (const at of Array.from(b.attributes)) if (a.getAttribute(at.name) !== at.value) return false;
+  for (const at of b.attributes) if (a.getAttribute(at.name) !== at.value) return false;
   return true;
 }
 

@@ -21,6 +21,11 @@ const ODAKLANIR = "button, input, select, textarea, [href], [tabindex]";
  */
 let bekleyen: Acik | undefined;
 
+/** The upper screens drawn in the main view that match `ek`, lowest first. */
+export function ustler(ek = ""): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`#app > .ust${ek}`)];
+}
+
 /**
  * The layer on top, which takes taps and holds the focus: the timer, else the open sheet, else
  * the upper screen on top; null when the main view is. A layer counts from the moment it is put
@@ -32,8 +37,7 @@ export function dokunulanKatman(): HTMLElement | null {
   const sayfa = document.getElementById("sheetRoot");
   if (S.sheet && sayfa?.firstElementChild) return sayfa;
   if (!S.ust || S.ust === "sayac") return null;
-  const ustler = document.querySelectorAll<HTMLElement>("#app > .ust:not(.kapan-yan, .kapan-asagi)");
-  return ustler[ustler.length - 1] ?? null;
+  return ustler(":not(.kapan-yan, .kapan-asagi)").at(-1) ?? null;
 }
 
 function odakla(el: HTMLElement | null | undefined): boolean {
@@ -64,7 +68,7 @@ function acanBul(kapsam: Element | null): HTMLElement | null {
  * new markup is still kept as it is. `katmanEsitle` sets it again after the drawing.
  */
 export function inertKaldir(app: HTMLElement): void {
-  for (const c of Array.from(app.children)) (c as HTMLElement).inert = false;
+  for (const c of app.children) (c as HTMLElement).inert = false;
 }
 
 /** Brings the inert marks and the focus in line with the layer on top now. */
@@ -77,7 +81,7 @@ export function katmanEsitle(): void {
   const ad = ust === sheet ? JSON.stringify(S.sheet) : (ust?.dataset.ust ?? (ust ? "sayac" : ""));
   const ustApp = !!ust && app.contains(ust);
   app.inert = !!ust && !ustApp;
-  for (const c of Array.from(app.children)) (c as HTMLElement).inert = ustApp && c !== ust;
+  for (const c of app.children) (c as HTMLElement).inert = ustApp && c !== ust;
   sheet.inert = !ust || !sheet.contains(ust);
   syc.inert = !!ust && !syc.contains(ust);
 

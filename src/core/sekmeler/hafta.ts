@@ -3,6 +3,7 @@ import { S } from "../../screens/durum";
 import { D, sonHal } from "../../server/veri";
 import { canlandir } from "../kabuk/canlandir";
 import { ileri, ustIcerik } from "../kabuk/kabuk";
+import { ustler } from "../kabuk/odak";
 import { ekranIcinGetir } from "./parca";
 
 /**
@@ -19,8 +20,7 @@ export async function haftaAc(id: number): Promise<void> {
   if (!(await ekranIcinGetir(ad, "v1/odevler/hafta?plan_id=" + String(id), vardi))) return;
 
   // Only the week it was asked for, and only while it is still on top.
-  const ustler = document.querySelectorAll<HTMLElement>('#app > .ust[data-ust="hafta"]');
-  const el = ustler[ustler.length - 1];
+  const el = ustler('[data-ust="hafta"]').at(-1);
   if (!el || S.ust !== "hafta" || S.hafta !== id) return;
   el.innerHTML = ustIcerik("hafta").metin;
   if (vardi) el.querySelector(".scroll")?.classList.remove("giris-anim");
