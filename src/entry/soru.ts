@@ -9,7 +9,7 @@ import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { D, ekGetir, sonHal, tazeGetir } from "../server/veri";
-import { SORU_ID, secimListe, secimSayfaHtml } from "./ekran";
+import { SORU_ID, secimSayfaHtml } from "./ekran";
 import { soruKaydet } from "./kayit";
 import {
   adim,
