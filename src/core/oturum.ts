@@ -342,11 +342,7 @@ export function oturumDustu(d: Partial<OturumDustu> | null | undefined): void {
   ekranlariBirak(false);
   if (depo.anahtar()) {
     hesabiAc();
-    toast(
-      d.ad
-        ? `${d.ad} hesabının oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.`
-        : "Bir hesabın oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.",
-    );
+    toast(`${d.ad ? `${d.ad} hesabının` : "Bir hesabın"} oturumu kapandı. Yeniden eklemek için Profil › Hesap ekle.`);
     return;
   }
   bellegiBosalt();

@@ -40,13 +40,17 @@ export function beklenmeyenHata(e: unknown): void {
   if (__DENEME_DERLEMESI__) console.error("Beklenmeyen hata:", e);
 }
 
-/** Drops `e` when it is a failure one of `nedenler` names; anything else reaches the sink. */
+/**
+ * Drops `e` when it is a failure one of `nedenler` names; anything else reaches the sink. The
+ * flag comes first so that a release build, whose sink is silent, carries no table to sort by.
+ */
 export function beklenen(e: unknown, ...nedenler: Beklenen[]): void {
-  if (!nedenler.some((n) => BEKLENENLER[n](e))) beklenmeyenHata(e);
+  if (__DENEME_DERLEMESI__ && !nedenler.some((n) => BEKLENENLER[n](e))) beklenmeyenHata(e);
 }
 
 /** `beklenen` as a rejection handler: `.catch(beklenenBirak("eklenti"))`. */
 export function beklenenBirak(...nedenler: Beklenen[]): (e: unknown) => void {
+  if (!__DENEME_DERLEMESI__) return beklenmeyenHata;
   return function birakilan(e: unknown): void {
     beklenen(e, ...nedenler);
   };
@@ -54,6 +58,8 @@ export function beklenenBirak(...nedenler: Beklenen[]): (e: unknown) => void {
 
 /** An error thrown or rejected with nobody to catch it reaches the sink too. */
 export function hataDinle(hedef: Window): void {
+  // Nothing to report to in a release build.
+  if (!__DENEME_DERLEMESI__) return;
   hedef.addEventListener("error", (o) => beklenmeyenHata(o.error ?? o.message));
   hedef.addEventListener("unhandledrejection", (o) => beklenmeyenHata(o.reason));
 }

@@ -4,7 +4,7 @@
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import { P, platformAdi } from "../native/yerli";
 import { depo } from "../server/depo";
-import { type Ben, nesneMi } from "../server/kayitlar";
+import { type Ben, metin, nesneMi } from "../server/kayitlar";
 import {
   DENEME_ID,
   denemeHatirlatmasi,
@@ -44,8 +44,7 @@ export async function izinDurumu(): Promise<string> {
   const ln = P.LocalNotifications;
   if (!ln) return "";
   try {
-    const d = (await ln.checkPermissions())?.display;
-    return typeof d === "string" ? d : "";
+    return metin((await ln.checkPermissions())?.display);
   } catch (e) {
     beklenen(e, "eklenti");
     return "";
@@ -57,8 +56,7 @@ function sorulmadi(izin: string): boolean {
 }
 
 async function izinIste(ln: Servis): Promise<string> {
-  const d = (await ln.requestPermissions())?.display;
-  return typeof d === "string" ? d : "";
+  return metin((await ln.requestPermissions())?.display);
 }
 
 let hazirlik: Promise<void> | null = null;

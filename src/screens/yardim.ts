@@ -8,7 +8,8 @@ export { S } from "./durum";
 export const GUN = ["Pzt", "Sal", "Çar", "Per", "Cum", "Cmt", "Paz"];
 export const GUN_TAM = ["Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi", "Pazar"];
 export const AY = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"];
-export const AY_KISA = ["Oca", "Şub", "Mar", "Nis", "May", "Haz", "Tem", "Ağu", "Eyl", "Eki", "Kas", "Ara"];
+/** Each month's first three letters. */
+export const AY_KISA = AY.map((ay) => ay.slice(0, 3));
 
 /** Subject colours by the subject's exact name. */
 export const RENK: Readonly<Record<string, string>> = {

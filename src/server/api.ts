@@ -8,6 +8,7 @@ import {
   type GirisGovde,
   type GirisKaydi,
   type HataKaydi,
+  metin,
   nesneMi,
   type SayacGovde,
   type SecimGovde,
@@ -95,7 +96,7 @@ function oturumDustu(anahtar: string, mesaj: string): void {
   const aktifti = depo.aktifK() === k;
   const ad = depo.hesaplar().find((h) => h.k === k)?.ben?.ogrenci?.ad;
   depo.hesapCikar(k);
-  const detail: OturumDustu = { mesaj, aktifti, ad: typeof ad === "string" ? ad : "" };
+  const detail: OturumDustu = { mesaj, aktifti, ad: metin(ad) };
   window.dispatchEvent(new CustomEvent<OturumDustu>("uyg:oturum-dustu", { detail }));
 }
 

@@ -3,7 +3,7 @@
 // the phone in one step, so a request that checks on arrival which account is open sees a
 // switch made meanwhile. Another page of the same origin (a second tab) announces its
 // writes with the `storage` event, and what it wrote is read again.
-import { type Ben, nesneMi, surumKoduMu } from "./kayitlar";
+import { type Ben, metin, nesneMi, surumKoduMu } from "./kayitlar";
 import { beklenen } from "../native/hata";
 
 /** An account on this phone; `k` is "o" + the student's id. */
@@ -151,10 +151,6 @@ function secerekSil(sec: (anahtar: string) => boolean): void {
 
 function onekSil(onek: string): void {
   secerekSil((a) => a.startsWith(onek));
-}
-
-function metin(x: unknown): string {
-  return typeof x === "string" ? x : "";
 }
 
 function liste(): HesapKaydi[] {
@@ -309,14 +305,7 @@ function eskiDuzeniTasi(): void {
   const ben = oku("uyg_ben");
   if (anahtar === undefined && ben === undefined) return;
   const ogrenci = nesneMi(ben) ? ben.ogrenci : undefined;
-  if (
-    typeof anahtar === "string" &&
-    anahtar !== "" &&
-    nesneMi(ogrenci) &&
-    ogrenci.id !== undefined &&
-    ogrenci.id !== null &&
-    oku(HESAPLAR) === undefined
-  ) {
+  if (typeof anahtar === "string" && anahtar !== "" && nesneMi(ogrenci) && ogrenci.id != null && oku(HESAPLAR) === undefined) {
     const k = "o" + String(ogrenci.id);
     yaz(HESAPLAR, [{ k, anahtar, ben }]);
     yaz(AKTIF, k);

@@ -269,6 +269,11 @@ export function nesneMi(x: unknown): x is Record<string, unknown> {
   return typeof x === "object" && x !== null && !Array.isArray(x);
 }
 
+/** A text field as it came, or "" for anything else. */
+export function metin(x: unknown): string {
+  return typeof x === "string" ? x : "";
+}
+
 /** A JSON number that is a whole number above 0; a text such as "100" is not. */
 export function surumKoduMu(x: unknown): x is number {
   return typeof x === "number" && Number.isInteger(x) && x > 0;

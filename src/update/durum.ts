@@ -1,6 +1,7 @@
 // The run's update state `G` and the phone's update record, shared by the check and the apply.
 import { SITE_TABAN } from "../server/ayar";
 import { depo, type GuncelleKaydi } from "../server/depo";
+import { metin } from "../server/kayitlar";
 import type { GuncelleDurumu } from "./kurallar";
 import { beklenmeyenHata } from "../native/hata";
 
@@ -56,6 +57,5 @@ export function surumTazele(): void {
 
 /** The failure code of a rejected plugin call, "" when it carries none. */
 export function hataKodu(e: unknown): string {
-  const kod = (e as { code?: unknown } | null)?.code;
-  return typeof kod === "string" ? kod : "";
+  return metin((e as { code?: unknown } | null)?.code);
 }

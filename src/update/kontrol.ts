@@ -2,7 +2,7 @@
 // downloaded behind. Background work: every failure is silent, and only "bozuk_surum" is kept.
 import { cagir, P, platformAdi } from "../native/yerli";
 import { ekranDosyasi, istek } from "../server/api";
-import { surumKoduMu } from "../server/kayitlar";
+import { metin, surumKoduMu } from "../server/kayitlar";
 import { G, hataKodu, kayit, kayitYaz, seritTazele, surumTazele, tamAdres } from "./durum";
 import { type Kurulu, karar } from "./kurallar";
 import { beklenen } from "../native/hata";
@@ -13,10 +13,6 @@ export const SEYREK = 6 * 60 * 60 * 1000;
 let sonSorgu = 0;
 let suruyor = false;
 let baslatildi = false;
-
-function metin(x: unknown): string {
-  return typeof x === "string" ? x : "";
-}
 
 /** The installed shell and bundle versions; whatever cannot be read stays empty. */
 export async function kuruluOku(): Promise<Kurulu> {
