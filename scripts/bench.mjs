@@ -52,6 +52,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
+import { derle as testDerle } from "./bench/derleme.mjs";
 
 const KOK = fileURLToPath(new URL("..", import.meta.url));
 const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
@@ -88,17 +89,6 @@ const BUTCE_GUN = 16;
 const BUTCE_GELISIM = 16;
 
 // ---- bundle ----
-
-function derle() {
-  const hazir = existsSync(join(CIKTI, "index.html")) && readFileSync(join(CIKTI, "index.html"), "utf8").includes(SITE);
-  if (process.argv.includes("--derleme-yok") && hazir) return;
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
-    cwd: KOK,
-    stdio: "inherit",
-    env: { ...process.env, SITE_TABAN: SITE, VELMORA_CIKTI: CIKTI },
-  });
-  if (r.status !== 0) throw new Error("the bundle did not build");
-}
 
 function yayinDerle() {
   const { SITE_TABAN: _taban, ...env } = process.env;
@@ -503,7 +493,7 @@ async function main() {
     console.error("No Chromium found: install one, or run CHROMIUM_PATH=/path/to/chromium npm run bench");
     process.exit(1);
   }
-  derle();
+  testDerle(KOK, SITE, CIKTI);
   const sunucu = await statikSunucu(CIKTI, PORT, { api: apiKur(), klasorler: { "/__taban/": join(KOK, "scripts/bench") } });
   const tarayici = await chromium.launch({ executablePath: yol, args: CHROMIUM_BAYRAKLARI, headless: true });
   try {

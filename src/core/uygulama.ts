@@ -30,7 +30,7 @@ import { sayacGeriYukle, sayacKapatTemizle, sayacKur, sycBoyut, sycCiz } from ".
 import { guncelleBasla, guncelleKur, guncellePenceresi, pencereSayfa, seritHtml, surumYaz } from "../update/guncelleme";
 import { dagitimKur } from "./kabuk/dagitim";
 import { type KabukBaglari, kabukBagla, kabukKur, render } from "./kabuk/kabuk";
-import { gelisimKur } from "./sekmeler/gelisim";
+import { gelisimKur, grafigiHizala } from "./sekmeler/gelisim";
 import { gelisimHazirla, gelOnbellek } from "./sekmeler/gelisimYukleme";
 import { oturumKur } from "./oturum";
 import { guncellePencereDene } from "../update/pencere";
@@ -77,6 +77,7 @@ function kabuguBagla(): void {
     serit: seritHtml,
     sekmeyeGiris: { gelisim: { once: gelOnbellek, sonra: gelisimHazirla } },
     sekmeCizildi: {
+      gelisim: grafigiHizala,
       profil: () => {
         bildirimIzinCiz();
         surumYaz();

@@ -10,7 +10,7 @@ import { konuAd } from "../screens/takvim";
 import { idYaz } from "../screens/yardim";
 import type { VeriDeposu } from "../server/kayitlar";
 import { alanYazisi, type SayiAlani, soruBilgi, soruBlogu } from "./kurallar";
-import { bulunamadiYazi, type SecimTipi, secimAlani, secimBaslik, secimOgeleri } from "./secim";
+import { bulunamadiYazi, type SecimOgesi, type SecimTipi, secimAlani, secimBaslik, secimOgeleri } from "./secim";
 
 /** Element ids the in-place updates and the save look up. */
 export const SORU_ID = {
@@ -105,6 +105,11 @@ export function vSoru(d: VeriDeposu, s: EkranDurumu): Html {
   return html`<header class="soru-bas"><button type="button" class="kapat-dugme" ${act("geri")} aria-label="Kapat">${ic("kapat")}</button><h1 class="soru-baslik">Soru gir</h1></header><div class="scroll soru-govde">${toplamKarti(q)}${sayiKartlari(q)}<div id="${SORU_ID.secim}">${secimYeri(d, q)}</div><div id="${SORU_ID.bilgi}">${bilgiKutusu(d, q)}</div></div><div class="soru-dip">${kaydetDugmesi(q)}</div>`;
 }
 
+/** The `data-v` of a picker item. */
+export function ogeDegeri(o: SecimOgesi): string {
+  return o.deger === "karisik" ? o.deger : idYaz(o.deger);
+}
+
 /** A picker's item list for its type and search text. */
 export function secimListe(d: VeriDeposu, q: SoruKaydi | null, tip: SecimTipi, ara = ""): Html {
   const l = secimOgeleri(d, q, tip, ara);
@@ -116,7 +121,7 @@ export function secimListe(d: VeriDeposu, q: SoruKaydi | null, tip: SecimTipi, a
       const ogeler = b.ogeler.map((o) => {
         const renk = tip === "dersSec" ? nokta(o.ad, o.deger) : BOS;
         const secili = o.secili ? html` secili" aria-current="true` : BOS;
-        return html`<button type="button" class="secim-oge${secili}" ${act(eylem)} data-v="${o.deger === "karisik" ? o.deger : idYaz(o.deger)}">${renk}<span class="so-ad">${o.ad}</span>${odevEtiketi(o.odev)}${o.secili ? ic("tik", "ic s so-tik") : BOS}</button>`;
+        return html`<button type="button" class="secim-oge${secili}" ${act(eylem)} data-v="${ogeDegeri(o)}">${renk}<span class="so-ad">${o.ad}</span>${odevEtiketi(o.odev)}${o.secili ? ic("tik", "ic s so-tik") : BOS}</button>`;
       });
       const donen = b.yukleniyor ? html`<div class="secim-donen" data-yukleniyor>${DONEN}</div>` : BOS;
       return html`<p class="secim-bolum">${b.baslik}</p>${ogeler}${donen}`;

@@ -4,7 +4,6 @@
 // `sayacKaydet`.
 import { eylemEkle, girdiEkle } from "../core/kabuk/dagitim";
 import { geri, ileri, ustIcerik } from "../core/kabuk/kabuk";
-import { duyur } from "../core/kabuk/toast";
 import { S, type EkranDurumu, type SayacSonucu } from "../screens/durum";
 import type { Html } from "../screens/html";
 import { idYaz } from "../screens/yardim";
@@ -24,7 +23,7 @@ import {
   yeniSoru,
 } from "./kurallar";
 import { konuAnahtari, type SecimTipi, secimTipiMi } from "./secim";
-import { secimAlaniTazele, secimListesiniTazele, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
+import { secimAlaniTazele, secimListesiniTazele, secimSuz, soruEkrani, soruTazele, toplamOdakla } from "./yerinde";
 import { beklenenBirak } from "../native/hata";
 
 export { vSoru } from "./ekran";
@@ -117,7 +116,7 @@ export function soruKur(): void {
     if (sayiAlaniMi(alan)) soruGirdisi(alan, girdiSayisi(metin));
   });
   girdiEkle("ara", (tip, metin) => {
-    if (secimTipiMi(tip)) secimAra(tip, metin.trim());
+    if (secimTipiMi(tip)) secimSuz(tip, metin.trim());
   });
 }
 
@@ -126,13 +125,4 @@ function soruGirdisi(alan: SayiAlani, n: number): void {
   if (!S.soru) return;
   dagit(S.soru, alan, n);
   soruTazele(alan);
-}
-
-/** The open picker's list rebuilt for the search text. */
-function secimAra(tip: SecimTipi, ara: string): void {
-  const liste = document.getElementById(SORU_ID.liste);
-  if (!liste) return;
-  liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
-  // The list is no live region (every keystroke would read it out); only its "not found" line is said.
-  duyur(liste.querySelector(".secim-bos")?.textContent ?? "");
 }

@@ -3,12 +3,12 @@
 // being typed in keeps its focus and its cursor.
 import { girdi } from "../core/kabuk/yerinde";
 import { S } from "../screens/durum";
-import { toast } from "../core/kabuk/toast";
-import type { Html } from "../screens/html";
+import { duyur, toast } from "../core/kabuk/toast";
+import { type Html, html } from "../screens/html";
 import { D } from "../server/veri";
-import { bilgiKutusu, SORU_ID, secimListe, secimYeri } from "./ekran";
+import { bilgiKutusu, ogeDegeri, SORU_ID, secimListe, secimYeri } from "./ekran";
 import { alanYazisi, type Eksik, type SayiAlani } from "./kurallar";
-import type { SecimTipi } from "./secim";
+import { bulunamadiYazi, type SecimListesi, type SecimTipi, secimOgeleri } from "./secim";
 import { beklenen } from "../native/hata";
 
 const ALANLAR: SayiAlani[] = ["t", "d", "y", "b"];
@@ -124,7 +124,59 @@ export function eksigeGit(e: Eksik): void {
 /** Rebuilds the open picker's list of this type with the text now in its search field. */
 export function secimListesiniTazele(tip: SecimTipi): void {
   if (S.sheet?.tip !== tip) return;
-  const liste = document.getElementById(SORU_ID.liste);
   const ara = document.querySelector<HTMLInputElement>(`#sheetRoot [data-ara="${tip}"]`);
-  if (liste && ara) liste.innerHTML = secimListe(D, S.soru, tip, ara.value.trim()).metin;
+  if (ara) secimSuz(tip, ara.value.trim(), true);
+}
+
+/** The section headings and item values of a list, in order. */
+function siralama(l: SecimListesi): string[] {
+  return l.bolumler.flatMap((b) => [`§${b.baslik}`, ...b.ogeler.map(ogeDegeri)]);
+}
+
+function ciziliSiralama(liste: HTMLElement): string[] {
+  const s: string[] = [];
+  for (const c of Array.from(liste.children) as HTMLElement[]) {
+    if (c.classList.contains("secim-bolum")) s.push(`§${c.textContent ?? ""}`);
+    else if (c.dataset.v !== undefined) s.push(c.dataset.v);
+  }
+  return s;
+}
+
+/**
+ * The open picker's list for a search text. The whole list stays drawn and the items that do
+ * not match are hidden, so a keystroke in a subject of hundreds of topics neither builds nor
+ * parses a row; the list is drawn again only when it is not the whole list of the data now
+ * (or when `yeniden` asks, as when the data changed). A list still loading is drawn as it is.
+ */
+export function secimSuz(tip: SecimTipi, ara: string, yeniden = false): void {
+  const liste = document.getElementById(SORU_ID.liste);
+  if (!liste) return;
+  const tum = secimOgeleri(D, S.soru, tip);
+  if (tum.yukleniyor || tum.bolumler.some((b) => b.yukleniyor)) {
+    liste.innerHTML = secimListe(D, S.soru, tip, ara).metin;
+    duyur("");
+    return;
+  }
+  const sira = siralama(tum);
+  const cizili = ciziliSiralama(liste);
+  if (
+    yeniden ||
+    liste.querySelector("[data-yukleniyor]") ||
+    sira.length !== cizili.length ||
+    sira.some((x, i) => x !== cizili[i])
+  )
+    liste.innerHTML = secimListe(D, S.soru, tip).metin;
+  const suzulen = secimOgeleri(D, S.soru, tip, ara);
+  const gorunen = new Map(suzulen.bolumler.map((b) => [`§${b.baslik}`, new Set(b.ogeler.map(ogeDegeri))]));
+  let bolum: Set<string> | undefined;
+  for (const c of Array.from(liste.children) as HTMLElement[]) {
+    if (c.classList.contains("secim-bolum")) {
+      bolum = gorunen.get(`§${c.textContent ?? ""}`);
+      c.hidden = !bolum;
+    } else if (c.dataset.v !== undefined) c.hidden = !bolum?.has(c.dataset.v);
+  }
+  liste.querySelector(":scope > .secim-bos")?.remove();
+  if (suzulen.bulunamadi) liste.insertAdjacentHTML("afterbegin", html`<p class="secim-bos">${bulunamadiYazi(ara)}</p>`.metin);
+  // The list is no live region (every keystroke would read it out); only its "not found" line is said.
+  duyur(liste.querySelector(".secim-bos")?.textContent ?? "");
 }

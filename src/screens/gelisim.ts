@@ -12,6 +12,8 @@ import { aralikKisa, aralikYaz, fmt, GUN, GUN_TAM, say, sayi } from "./yardim";
 
 const TARIH = /^\d{4}-\d{2}-\d{2}$/;
 const NBSP = "\u00a0";
+/** More bars than a week's seven: they keep a width that holds their words, and the chart scrolls. */
+const COK_CUBUK = 7;
 
 function tarihMi(x: unknown): x is string {
   return typeof x === "string" && TARIH.test(x);
@@ -119,7 +121,7 @@ export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): Html {
   const haftalik = s.gelisim === "ay";
   const tepe = Math.max(10, ...v.degerler.map((x) => x ?? 0));
   const cubuklar = v.degerler.map((_, i) => cubuk(v, i, tepe, i === secili, haftalik));
-  return html`<div class="grafik-bas"><b class="grafik-baslik">Soru sayısı</b><div class="kip">${kipDugmesi(s, "hafta", "Günlük")}${kipDugmesi(s, "ay", "Haftalık")}</div></div><div class="cubuklar${haftalik ? " haftalik" : ""}" role="group" aria-label="Soru sayısı, ${haftalik ? "haftalık" : "günlük"}">${cubuklar}</div>`;
+  return html`<div class="grafik-bas"><b class="grafik-baslik">Soru sayısı</b><div class="kip">${kipDugmesi(s, "hafta", "Günlük")}${kipDugmesi(s, "ay", "Haftalık")}</div></div><div class="cubuklar${haftalik ? " haftalik" : ""}${v.degerler.length > COK_CUBUK ? " cok" : ""}" role="group" aria-label="Soru sayısı, ${haftalik ? "haftalık" : "günlük"}">${cubuklar}</div>`;
 }
 
 // ---- the subject list ----

@@ -1,7 +1,6 @@
 // The shared vocabulary of every screen: Turkish number, date and name formatting, escaping,
 // and the components that fill with a motion. The shell plays those fills (`core/kabuk/canlandir`).
 import { BOS, type Html, html, kacis } from "./html";
-import { ic } from "./ikon";
 
 export { S } from "./durum";
 
@@ -224,9 +223,9 @@ export function say(n: unknown, on = "", son = ""): Html {
 
 export function yildizlar(r: unknown): Html {
   const n = Math.max(0, Math.min(5, Math.round(sayi(r))));
-  const yildiz: Html[] = [];
-  for (let i = 1; i <= 5; i++) yildiz.push(ic("yildiz", i <= n ? "ic s yildiz-dolu" : "ic s yildiz-bos"));
-  return html`<span class="yildizlar" role="img" aria-label="${n} / 5">${yildiz}</span>`;
+  // One element, the five stars its mask and the filled ones its colour: a list of rated weeks
+  // would otherwise hold ten elements a week for its stars alone.
+  return html`<span class="yildizlar" role="img" aria-label="${n} / 5" style="--dolu:${n}"></span>`;
 }
 
 /**

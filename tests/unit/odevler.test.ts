@@ -147,7 +147,7 @@ describe("the past weeks", () => {
     expect(satirlar.map((s) => s.dataset.id)).toEqual(["41", "40", "39"]);
     expect(yazi(satirlar[0])).toBe("2 – 8 Kasım %88 tamamlandı · 1.234 soru");
     expect(satirlar[0].querySelector(".yildizlar")?.getAttribute("aria-label")).toBe("4 / 5");
-    expect(satirlar[0].querySelectorAll(".yildiz-dolu")).toHaveLength(4);
+    expect(satirlar[0].querySelector<HTMLElement>(".yildizlar")?.style.getPropertyValue("--dolu")).toBe("4");
     expect(satirlar[1].querySelector(".yildizlar")).toBeNull();
     expect(satirlar[2].querySelector(".yildizlar")).toBeNull();
     expect(yazi(satirlar[1])).toBe("26 Ekim – 1 Kasım %71 tamamlandı · 356 soru");
@@ -209,7 +209,7 @@ describe("one past week", () => {
     const ogeler = [...alan.children] as HTMLElement[];
     expect(ogeler.map((o) => o.style.getPropertyValue("--i"))).toEqual(["0", "1", "2", "3", "4", "5"]);
     expect(yazi(ogeler[0])).toBe("Koçunuzun değerlendirmesi “Türevde çok iyi ilerledin.” — Ayşe Demir");
-    expect(ogeler[0].querySelectorAll(".yildiz-dolu")).toHaveLength(4);
+    expect(ogeler[0].querySelector<HTMLElement>(".yildizlar")?.style.getPropertyValue("--dolu")).toBe("4");
     expect(yazi(ogeler[1])).toBe("Tamamlama %88 Çözülen soru 1.412");
     expect(ogeler[1].querySelector("[data-say]")).toBeNull();
     expect(yazi(ogeler[2])).toBe("Ders bazında");

@@ -11,7 +11,12 @@ function yaz(secici: string, metin: string): void {
   el.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
-const liste = () => document.getElementById("secListe")!.textContent;
+/** The picker list's text as shown: what a search hides is left out. */
+const liste = () =>
+  [...document.getElementById("secListe")!.children]
+    .filter((c) => !(c as HTMLElement).hidden)
+    .map((c) => c.textContent)
+    .join("");
 
 beforeAll(() => {
   dagitimKur();
@@ -42,12 +47,27 @@ describe("typed input of the entry", () => {
     expect(S.soru).toMatchObject({ t: 12, d: 12 });
   });
 
-  it("rebuilds the picker list from the trimmed search text, and only for a picker's own field", () => {
+  it("shows the picker items that match the trimmed search text, and only for a picker's own field", () => {
     S.soru = yeniSoru(D, null, null);
     yaz("#ara", "  fiz ");
     expect(liste()).toContain("Fizik");
     expect(liste()).not.toContain("Matematik");
     yaz("#baska", "mat");
     expect(liste()).not.toContain("Matematik");
+  });
+
+  it("filters the drawn rows in place: the same elements in the same order, and the not-found line only while nothing matches", () => {
+    S.soru = yeniSoru(D, null, null);
+    yaz("#ara", "");
+    const satirlar = () => [...document.querySelectorAll<HTMLElement>("#secListe [data-v]")];
+    const ilk = satirlar();
+    expect(ilk.map((s) => s.dataset.v)).toEqual(["3", "5"]);
+    yaz("#ara", "zzz");
+    expect(liste()).toBe("“zzz” bulunamadı.");
+    yaz("#ara", "fiz");
+    expect(liste()).toBe("Diğer derslerFizik");
+    yaz("#ara", "");
+    expect(satirlar()).toEqual(ilk);
+    expect(liste()).toBe("Diğer derslerMatematikFizik");
   });
 });

@@ -4,6 +4,7 @@ import { fmt, sayi } from "../../screens/yardim";
 
 const SAYIM_MS = 900;
 const SUTUN_ARA_MS = 55;
+const SUTUNLAR_MS = 420;
 
 /** A number counting up: its element, its target and its texts, and the text it shows. */
 interface Sayim {
@@ -58,10 +59,12 @@ export function canlandir(kok: ParentNode | null | undefined, anim = false, saym
   const sutunlar = Array.from(kok.querySelectorAll<HTMLElement>(".cubuk [data-h]"));
   const halkalar = Array.from(kok.querySelectorAll<SVGElement>("[data-ofs]"));
 
+  // The columns rise one after another, all of them within about as long as a week's seven.
+  const ara = Math.min(SUTUN_ARA_MS, SUTUNLAR_MS / Math.max(1, sutunlar.length));
   const hedefler = () => {
     for (const b of barlar) b.style.width = `${sayi(b.dataset.w)}%`;
     sutunlar.forEach((s, i) => {
-      s.style.transitionDelay = anim ? `${i * SUTUN_ARA_MS}ms` : "0ms";
+      s.style.transitionDelay = anim ? `${Math.round(i * ara)}ms` : "0ms";
       s.style.transform = `scaleY(${sayi(s.dataset.h)})`;
       s.closest(".cubuk")?.classList.add("goster");
     });

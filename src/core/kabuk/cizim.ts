@@ -53,6 +53,38 @@ function acilisiKaldir(el: HTMLElement): void {
   el.classList.remove("ac-asagi", "ac-yan");
 }
 
+const ORTULU = "ortulu";
+
+/**
+ * Once the upper screen `ust` has fully risen, the layers beneath it are marked covered, which
+ * leaves them out of the page's style and layout (the style sheet's `.ortulu`): with a long
+ * history they hold thousands of elements that a back step or a redraw would style again.
+ */
+function ortunce(ust: HTMLElement | undefined): void {
+  if (!ust) return;
+  // The screen's own motion, not one of its children's, which end on their own times.
+  const bitti = (e: AnimationEvent) => {
+    if (e.target !== ust) return;
+    ust.removeEventListener("animationend", bitti);
+    if (!ust.isConnected || ustElemanlari().pop() !== ust || ust.matches(".kapan-yan, .kapan-asagi")) return;
+    for (let el = ust.previousElementSibling; el; el = el.previousElementSibling) el.classList.add(ORTULU);
+  };
+  ust.addEventListener("animationend", bitti);
+}
+
+/** Uncovers what no upper screen covers any more: everything after the last one that stays, and all without one. */
+function ortuyuKaldir(app: HTMLElement, kalan: HTMLElement | null): void {
+  for (const el of Array.from(app.querySelectorAll<HTMLElement>(`:scope > .${ORTULU}`))) {
+    if (!kalan || !(el.compareDocumentPosition(kalan) & Node.DOCUMENT_POSITION_FOLLOWING)) el.classList.remove(ORTULU);
+  }
+}
+
+/** The upper screen that covers the layers beneath it now: the last one that is not closing. */
+function ortenUst(): HTMLElement | null {
+  const kalanlar = ustElemanlari().filter((u) => !u.matches(".kapan-yan, .kapan-asagi"));
+  return kalanlar[kalanlar.length - 1] ?? null;
+}
+
 // ---- upper screens ----
 
 /** The content of an upper screen as its builder draws it now. */
@@ -76,12 +108,17 @@ export function usttenUste(geridenMi: boolean): void {
     // The new screen lies on top; the one beneath keeps its content and scroll position.
     son.insertAdjacentHTML("afterend", ustHtml(true).metin);
     const yeni = son.nextElementSibling as HTMLElement | null;
-    if (yeni) canlandir(yeni, true);
+    if (yeni) {
+      canlandir(yeni, true);
+      ortunce(yeni);
+    }
     return;
   }
   const alttaki = ustler[ustler.length - 2];
   if (geridenMi && son && alttaki && alttaki.dataset.ust === S.ust) {
     acilisiKaldir(son);
+    // Uncovered before the closing motion starts, so that it slides off the screen beneath.
+    alttaki.classList.remove(ORTULU);
     son.classList.add("kapan-yan");
     setTimeout(() => son.remove(), UST_SIL_MS);
     return;
@@ -99,6 +136,8 @@ export function ustKapat(kapanan: UstEkran): boolean {
   if (!son) return false;
   acilisiKaldir(son);
   son.classList.add(kapanan === "gecmis" || kapanan === "hafta" ? "kapan-yan" : "kapan-asagi");
+  const app = appKok();
+  if (app) ortuyuKaldir(app, ortenUst());
   clearTimeout(ustYenidenZamani);
   // The rebuild replaces the closing screen for its last 20 ms, so no frame shows the tab
   // without it; it draws the state of that moment, not the one the closing began with.
@@ -272,7 +311,11 @@ function sessizCiz(
   const alan = app.querySelector<HTMLElement>(":scope > .scroll");
   // A kept scroll area keeps its offset unless the browser moved it to follow changed content.
   if (alan && ofs && (alan !== eskiAlan || alan.scrollTop !== ofs)) alan.scrollTo({ top: ofs, behavior: "instant" });
-  if (ustAnim) canlandir(ustElemanlari().pop(), true);
+  if (ustAnim) {
+    const ust = ustElemanlari().pop();
+    canlandir(ust, true);
+    ortunce(ust);
+  }
 }
 
 export function render(o: CizimSecenek = {}): void {
@@ -315,6 +358,7 @@ export function render(o: CizimSecenek = {}): void {
   if (o.anim || eskiDolgu) tumunuCiz(app, parcaHtml, nav, o, ofs, eskiDolgu);
   else sessizCiz(app, parcaHtml, nav, eskiAlan, ofs, !!o.ustAnim);
   if (!nav) sekmeCubuguIsaretle(app, pop);
+  ortuyuKaldir(app, ortenUst());
   katmanEsitle();
   if (pop) duyur(SEKME.find((s) => s.key === S.tab)?.label ?? "");
 
@@ -361,6 +405,7 @@ function tumunuCiz(
   const ust = app.querySelector<HTMLElement>(":scope > .ust");
   if (ust) {
     canlandir(ust, !!o.ustAnim);
+    if (o.ustAnim) ortunce(ust);
     if (!o.ustAnim) ust.querySelector(".giris-anim")?.classList.remove("giris-anim");
   }
 }

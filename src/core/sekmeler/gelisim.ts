@@ -15,12 +15,28 @@ function yeniden(id: string, icerik: Html): void {
   canlandir(el, true);
 }
 
+/**
+ * Scrolls the chart's own box, when its bars do not fit, just so far that the chosen bar shows
+ * whole: a chart is drawn with the newest bar chosen, so it opens at its end. Nothing is read
+ * from the layout while the bars fit.
+ */
+export function grafigiHizala(): void {
+  const kutu = document.querySelector<HTMLElement>("#grafik .cubuklar");
+  const secili = kutu?.querySelector<HTMLElement>('[aria-pressed="true"]');
+  if (!kutu || !secili || kutu.scrollWidth <= kutu.clientWidth) return;
+  const k = kutu.getBoundingClientRect();
+  const b = secili.getBoundingClientRect();
+  if (b.left < k.left) kutu.scrollLeft -= k.left - b.left;
+  else if (b.right > k.right) kutu.scrollLeft += b.right - k.right;
+}
+
 function kipSec(m: string | undefined): void {
   if ((m !== "hafta" && m !== "ay") || m === S.gelisim) return;
   S.gelisim = m;
   S.gelSec = null;
   gelOnbellek();
   yeniden("grafik", gelisimGrafik(D, S));
+  grafigiHizala();
   yeniden("dersListe", gelDersListe(D, S));
   void dersListeGetir();
 }
@@ -34,6 +50,7 @@ function cubukSec(i: number): void {
     b.classList.toggle("secili", secili);
     b.setAttribute("aria-pressed", String(secili));
   }
+  grafigiHizala();
   gelOnbellek();
   yeniden("dersListe", gelDersListe(D, S));
   void dersListeGetir();

@@ -13,6 +13,7 @@ export * from "./bugun";
 export * from "../../../dev/depolama";
 export * from "../../../dev/fikstur";
 export * from "./ekranKilidi";
+export * from "../../../dev/gecmisVeri";
 export * from "./gelisim";
 export * from "./giris";
 export * from "./guncelle";

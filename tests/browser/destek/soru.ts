@@ -105,7 +105,9 @@ export class SecimSayfasi {
   async ozet(): Promise<string[]> {
     return this.liste.evaluate((el) => {
       const satirlar: string[] = [];
-      for (const c of Array.from(el.children)) {
+      for (const c of Array.from(el.children) as HTMLElement[]) {
+        // What a search hides is not part of the list the user sees.
+        if (c.hidden) continue;
         if (c.classList.contains("secim-bolum")) satirlar.push(`${c.textContent}:`);
         else if (c.matches("[data-act]")) {
           const ad = c.querySelector(".so-ad")?.textContent ?? "";
