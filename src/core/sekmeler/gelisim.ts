@@ -36,7 +36,6 @@ function kipSec(m: string | undefined): void {
   S.gelSec = null;
   gelOnbellek();
   yeniden("grafik", gelisimGrafik(D, S));
-  grafigiHizala();
   yeniden("dersListe", gelDersListe(D, S));
   void dersListeGetir();
 }
