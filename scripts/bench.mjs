@@ -48,14 +48,12 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { derle as testDerle } from "./bench/derleme.mjs";
+import { destek, KOK, ortanca } from "./bench/ortak.mjs";
 
-const KOK = fileURLToPath(new URL("..", import.meta.url));
-const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
 const { TELEFON } = await destek("telefon.ts");
 const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur, HESAP } = await destek("fikstur.ts");
@@ -467,12 +465,6 @@ async function sayacTikleri(tarayici) {
 }
 
 // ---- figures ----
-
-function ortanca(liste) {
-  const s = [...liste].sort((a, b) => a - b);
-  const o = Math.floor(s.length / 2);
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
-}
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 const kb = (b) => `${(b / 1000).toFixed(1)} kB`;

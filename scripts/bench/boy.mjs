@@ -12,14 +12,11 @@
 // default 8>, --derleme-yok (reuse dist-bench/ when it was built for the same address),
 // --boy hafta,yil,uc (the sizes to run), --profil (the style, layout and script time of each tap). BENCH_AYRINTI=1 prints every figure on stderr.
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { tsImport } from "tsx/esm/api";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
 import { derle as testDerle } from "./derleme.mjs";
+import { destek, KOK, ortanca } from "./ortak.mjs";
 
-const KOK = fileURLToPath(new URL("../..", import.meta.url));
-const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
 const { TELEFON } = await destek("telefon.ts");
 const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { boyFikstur } = await destek("gecmisVeri.ts");
@@ -113,12 +110,6 @@ function yenidenGozcusu() {
     void app.offsetHeight;
     w.__yeniden.push(performance.now() - bas);
   }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
-}
-
-function ortanca(liste) {
-  const s = [...liste].sort((a, b) => a - b);
-  const o = Math.floor(s.length / 2);
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
 }
 
 async function boyOlc(tarayici, boy) {

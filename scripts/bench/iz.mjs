@@ -8,12 +8,9 @@
 // VELMORA_BENCH_PORT. Options: --n <traced loads per page, default 7>.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { tsImport } from "tsx/esm/api";
+import { destek, KOK, ortanca } from "./ortak.mjs";
 
-const KOK = fileURLToPath(new URL("../..", import.meta.url));
-const destek = (ad) => tsImport(join(KOK, "dev", ad), import.meta.url);
 const { TELEFON } = await destek("telefon.ts");
 const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
 const { fikstur } = await destek("fikstur.ts");
@@ -109,12 +106,6 @@ async function izle(tarayici, adres) {
   } finally {
     await baglam.close();
   }
-}
-
-function ortanca(liste) {
-  const s = [...liste].sort((a, b) => a - b);
-  const o = Math.floor(s.length / 2);
-  return s.length % 2 ? s[o] : (s[o - 1] + s[o]) / 2;
 }
 
 async function main() {
