@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { transform } from "lightningcss";
 import { defineConfig, type Plugin } from "vite";
+import { ikonSayfasi } from "./scripts/ikonlar.ts";
 import { KESITLER, kes } from "./scripts/yazitipi.ts";
 import { denemeTabaniMi } from "./src/native/deneme.ts";
 
@@ -101,6 +102,7 @@ function velmoraSayfa(taban: string): Plugin {
       handler: (html) =>
         html
           .replace("<!--sayfa-etiketleri-->", sayfaEtiketleri(taban, gelistirme))
+          .replace("<!--ikonlar-->", ikonSayfasi())
           .replace(/<script type="module"(?![^>]*(?:blocking=|@vite\/client))/, '<script type="module" blocking="render"'),
     },
     configureServer(server) {

@@ -4,7 +4,7 @@ import type { Blok, Bugun, KontrolTarihi, VeriDeposu } from "../server/kayitlar"
 import type { EkranDurumu } from "./durum";
 import { act } from "./eylemler";
 import { BOS, type Html, html } from "./html";
-import { ic } from "./ikon";
+import { type IkonAdi, ic } from "./ikon";
 import { bolumBasi, cip, dersEtiketi, metin } from "./ortak";
 import {
   blokCip,
@@ -88,7 +88,7 @@ function planliGun(bloklar: Blok[], simdi: number, d: VeriDeposu): Html {
   return html`${ust}${bolumBasi("Bugünün diğer çalışmaları", bag("Program", "program"))}<section class="kart liste">${digerleri.map(blokSatiri)}</section>`;
 }
 
-function bildiri(ikon: string, kalin: string, yazi: string): Html {
+function bildiri(ikon: IkonAdi, kalin: string, yazi: string): Html {
   return html`<section class="kart bildiri">${ic(ikon)}<div><b>${kalin}</b><p>${yazi}</p></div></section>`;
 }
 
