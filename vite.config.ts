@@ -2,6 +2,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { transform } from "lightningcss";
+import { type MinifyOptions, minify } from "terser";
 import { defineConfig, type Plugin } from "vite";
 import { ikonSayfasi } from "./scripts/ikonlar.ts";
 import { KESITLER, kes } from "./scripts/yazitipi.ts";
@@ -67,13 +68,22 @@ function sayfaEtiketleri(taban: string, gelistirme: boolean): string {
 // it as a comment. It must stay the file's first line, so it goes in after minification.
 const HEPSI_ACILISTA = "//# allFunctionsCalledOnLoad\n";
 
-function derlemeIpucu(): Plugin {
+// Every byte of script travels to the phone in each update package, and the whole app's script
+// has a budget. Terser's compressor, run over the bundler's own minified output (its names kept
+// as they are), folds what that leaves behind (hoisted functions, joined statements); its
+// defaults are the safe transforms only.
+const SIKISTIRMA: MinifyOptions = { module: true, ecma: 2020, compress: { passes: 2, hoist_funs: true }, mangle: false };
+
+function betikSonu(): Plugin {
   return {
-    name: "velmora-derleme-ipucu",
+    name: "velmora-betik-sonu",
     apply: "build",
-    generateBundle(_, paket) {
+    async generateBundle(_, paket) {
       for (const parca of Object.values(paket)) {
-        if (parca.type === "chunk" && parca.isEntry) parca.code = HEPSI_ACILISTA + parca.code;
+        if (parca.type !== "chunk") continue;
+        const { code } = await minify(parca.code, SIKISTIRMA);
+        if (code === undefined) throw new Error(`terser returned nothing for ${parca.fileName}`);
+        parca.code = parca.isEntry ? HEPSI_ACILISTA + code : code;
       }
     },
   };
@@ -142,7 +152,7 @@ export default defineConfig(() => {
     base: "./",
     publicDir: false as const,
     define: { __SITE_TABAN__: JSON.stringify(taban), __DENEME_DERLEMESI__: JSON.stringify(denemeTabaniMi(taban)) },
-    plugins: [velmoraSayfa(taban), derlemeIpucu()],
+    plugins: [velmoraSayfa(taban), betikSonu()],
     server: { host: "127.0.0.1", port: Number(process.env.VITE_PORT ?? 5173) },
     build: {
       // Relative to the repository, not to Vite's root (public/).
