@@ -14,6 +14,8 @@ const TARIH = /^\d{4}-\d{2}-\d{2}$/;
 const NBSP = "\u00a0";
 /** More bars than a week's seven: they keep a width that holds their words, and the chart scrolls. */
 const COK_CUBUK = 7;
+/** Bars a chart box shows at most when it opens at its newest one (9 × 48 px in a 480 px screen). */
+const ILK_GORUNUM = 9;
 
 function tarihMi(x: unknown): x is string {
   return typeof x === "string" && TARIH.test(x);
@@ -102,7 +104,7 @@ function kipDugmesi(s: EkranDurumu, m: "hafta" | "ay", yazi: string): Html {
   return html`<button type="button" class="kip-dugme" ${act("gelisim")} data-m="${m}" aria-pressed="${String(s.gelisim === m)}">${yazi}</button>`;
 }
 
-function cubuk(v: GelVerisi, i: number, tepe: number, secili: boolean, haftalik: boolean): Html {
+function cubuk(v: GelVerisi, i: number, tepe: number, secili: boolean, haftalik: boolean, ertele: boolean): Html {
   const deger = v.degerler[i];
   const etiket = v.etiketler[i];
   // The visible number and label are hidden from screen readers; the button is named by its full text.
@@ -111,7 +113,7 @@ function cubuk(v: GelVerisi, i: number, tepe: number, secili: boolean, haftalik:
     return html`<button type="button" class="cubuk yok" ${act("gelSec")} data-i="${i}" disabled><span class="cubuk-alan" aria-hidden="true"><span class="cubuk-kut"></span></span>${yazi}<span class="gizli">${v.adlar[i]}</span></button>`;
   }
   const h = Math.round(Math.max(0.03, deger / tepe) * 1000) / 1000;
-  return html`<button type="button" class="cubuk${secili ? " secili" : ""}" ${act("gelSec")} data-i="${i}" aria-pressed="${String(secili)}"><span class="cubuk-alan" aria-hidden="true"><span class="cubuk-deger" style="bottom:${Math.round(h * 1000) / 10}%">${Math.round(deger)}</span><span class="cubuk-dolgu" data-h="${h}"></span></span>${yazi}<span class="gizli">${v.adlar[i]}, ${fmt(deger)} soru</span></button>`;
+  return html`<button type="button" class="cubuk${secili ? " secili" : ""}${ertele ? " ertele" : ""}" ${act("gelSec")} data-i="${i}" aria-pressed="${String(secili)}"><span class="cubuk-alan" aria-hidden="true"><span class="cubuk-deger" style="bottom:${Math.round(h * 1000) / 10}%">${Math.round(deger)}</span><span class="cubuk-dolgu" data-h="${h}"></span></span>${yazi}<span class="gizli">${v.adlar[i]}, ${fmt(deger)} soru</span></button>`;
 }
 
 /** The chart card's content: the mode switch and one bar button per value. */
@@ -120,7 +122,9 @@ export function gelisimGrafik(d: VeriDeposu, s: EkranDurumu): Html {
   const secili = gelSecili(d, s, v);
   const haftalik = s.gelisim === "ay";
   const tepe = Math.max(10, ...v.degerler.map((x) => x ?? 0));
-  const cubuklar = v.degerler.map((_, i) => cubuk(v, i, tepe, i === secili, haftalik));
+  // The bars left of where the box opens (at the chosen bar, or the newest ones) come after its first frames.
+  const ilk = Math.min(secili, v.degerler.length - ILK_GORUNUM);
+  const cubuklar = v.degerler.map((_, i) => cubuk(v, i, tepe, i === secili, haftalik, i < ilk));
   return html`<div class="grafik-bas"><b class="grafik-baslik">Soru sayısı</b><div class="kip">${kipDugmesi(s, "hafta", "Günlük")}${kipDugmesi(s, "ay", "Haftalık")}</div></div><div class="cubuklar${haftalik ? " haftalik" : ""}${v.degerler.length > COK_CUBUK ? " cok" : ""}" role="group" aria-label="Soru sayısı, ${haftalik ? "haftalık" : "günlük"}">${cubuklar}</div>`;
 }
 
