@@ -52,13 +52,10 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { derle as testDerle } from "./bench/derleme.mjs";
-import { destek, KOK, ortanca } from "./bench/ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./bench/ortak.mjs";
 
-const { TELEFON } = await destek("telefon.ts");
-const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
+const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { fikstur, HESAP } = await destek("fikstur.ts");
-const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
-const { statikSunucu } = await destek("statik.ts");
 const { dokunusGozcusu, dokunusOlc, uzunGorevler } = await import("./bench/dokunus.mjs");
 const { ilkBoyamaZamani, paketBaytlari } = await import("./bench/paket.mjs");
 
@@ -72,8 +69,6 @@ const SOGUK = Math.max(10, secenek("--n", 15));
 const YENIDEN = secenek("--yeniden", 25);
 const ISINMA_YENIDEN = 3;
 const ISINMA_SOGUK = 3;
-const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
-const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 // The script budget is the release bundle's: this bench's own build, for its plain-http address,
 // is a test build, which also carries the notification test tools.

@@ -15,13 +15,10 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
 import { derle as testDerle } from "./derleme.mjs";
-import { destek, KOK, ortanca } from "./ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
 
-const { TELEFON } = await destek("telefon.ts");
-const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
+const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { boyFikstur } = await destek("gecmisVeri.ts");
-const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
-const { statikSunucu } = await destek("statik.ts");
 
 function secenek(ad, varsayilan) {
   const i = process.argv.indexOf(ad);
@@ -32,8 +29,6 @@ function secenek(ad, varsayilan) {
 const TUR = secenek("--tur", 5);
 const YENIDEN = secenek("--yeniden", 8);
 const BOY_SECIMI = process.argv.includes("--boy") ? process.argv[process.argv.indexOf("--boy") + 1].split(",") : null;
-const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
-const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = process.env.BENCH_CIKTI ?? join(KOK, "dist-bench");
 const HIZ = 4;
 const PROFIL = process.argv.includes("--profil");

@@ -11,16 +11,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
-import { destek, KOK } from "./ortak.mjs";
+import { destek, KOK, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
 
-const { TELEFON } = await destek("telefon.ts");
-const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
+const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { boyFikstur } = await destek("gecmisVeri.ts");
-const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
-const { statikSunucu } = await destek("statik.ts");
 
-const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
-const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = process.env.BENCH_CIKTI ?? join(KOK, "dist-bench");
 const secim = (ad) => (process.argv.includes(ad) ? process.argv[process.argv.indexOf(ad) + 1] : null);
 const BOYLAR = (secim("--boy") ?? "hafta,yil").split(",");

@@ -9,16 +9,11 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { destek, KOK, ortanca } from "./ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
 
-const { TELEFON } = await destek("telefon.ts");
-const { CHROMIUM_BAYRAKLARI, chromiumYolu } = await destek("tarayici.ts");
+const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { fikstur } = await destek("fikstur.ts");
-const { depoAnahtarlari, hesapTohumu } = await destek("depolama.ts");
-const { statikSunucu } = await destek("statik.ts");
 
-const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
-const SITE = `http://127.0.0.1:${PORT}`;
 const CIKTI = join(KOK, "dist-bench");
 const i = process.argv.indexOf("--n");
 const N = i > 0 && Number(process.argv[i + 1]) > 0 ? Number(process.argv[i + 1]) : 7;

@@ -1,4 +1,5 @@
-// What the benches share: the repository's root, the dev helpers loaded through tsx, the median.
+// What the benches share: the repository's root, the dev helpers loaded through tsx, the bench's
+// own address, the median.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
@@ -8,6 +9,18 @@ export const KOK = fileURLToPath(new URL("../..", import.meta.url));
 /** A module of dev/ (TypeScript), loaded as the benches run under plain Node. */
 export function destek(ad) {
   return tsImport(join(KOK, "dev", ad), import.meta.url);
+}
+
+/** The port and address the benches serve their build on (the build is made for that address). */
+export const PORT = Number(process.env.VELMORA_BENCH_PORT ?? 8093);
+export const SITE = `http://127.0.0.1:${PORT}`;
+
+/** What every bench needs to start a page: the phone, the browser, the store's seeds, the static server. */
+export async function sayfaDestegi() {
+  const [telefon, tarayici, depolama, statik] = await Promise.all(
+    ["telefon.ts", "tarayici.ts", "depolama.ts", "statik.ts"].map((ad) => destek(ad)),
+  );
+  return { ...telefon, ...tarayici, ...depolama, ...statik };
 }
 
 export function ortanca(liste) {
