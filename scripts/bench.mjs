@@ -52,7 +52,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { derle as testDerle } from "./bench/derleme.mjs";
-import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./bench/ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./bench/ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { fikstur, HESAP } = await destek("fikstur.ts");
@@ -195,14 +195,7 @@ function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
 const TOHUM = depoAnahtarlari({ hesaplar: [hesapTohumu()] });
 
 async function tohumlu(tarayici) {
-  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
-  const page = await baglam.newPage();
-  // The store is seeded on the site's origin before the measured load, not inside it.
-  await page.goto("/__tohum");
-  await page.evaluate((anahtarlar) => {
-    localStorage.clear();
-    for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
-  }, TOHUM);
+  const { baglam, page } = await tohumluSayfa(tarayici, TELEFON, TOHUM);
   await page.addInitScript(cizimGozcusu);
   const cdp = await baglam.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: HIZ });

@@ -15,7 +15,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
 import { derle as testDerle } from "./derleme.mjs";
-import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { boyFikstur } = await destek("gecmisVeri.ts");
@@ -109,16 +109,7 @@ function yenidenGozcusu() {
 
 async function boyOlc(tarayici, boy) {
   veri = boyFikstur(boy);
-  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
-  const page = await baglam.newPage();
-  await page.goto("/__tohum");
-  await page.evaluate(
-    (anahtarlar) => {
-      localStorage.clear();
-      for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
-    },
-    depoAnahtarlari({ hesaplar: [hesapTohumu({ veri })] }),
-  );
+  const { baglam, page } = await tohumluSayfa(tarayici, TELEFON, depoAnahtarlari({ hesaplar: [hesapTohumu({ veri })] }));
   await page.addInitScript(dokunusGozcusu);
   await page.addInitScript(yaziGozcusu);
   const cdp = await baglam.newCDPSession(page);

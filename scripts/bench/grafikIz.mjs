@@ -11,7 +11,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
-import { destek, KOK, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
+import { destek, KOK, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { boyFikstur } = await destek("gecmisVeri.ts");
@@ -84,17 +84,8 @@ function gorevler(olaylar, sure) {
 
 async function boyIzle(tarayici, boy) {
   veri = boyFikstur(boy);
-  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
+  const { baglam, page } = await tohumluSayfa(tarayici, TELEFON, depoAnahtarlari({ hesaplar: [hesapTohumu({ veri })] }));
   try {
-    const page = await baglam.newPage();
-    await page.goto("/__tohum");
-    await page.evaluate(
-      (anahtarlar) => {
-        localStorage.clear();
-        for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
-      },
-      depoAnahtarlari({ hesaplar: [hesapTohumu({ veri })] }),
-    );
     await page.addInitScript(dokunusGozcusu);
     const cdp = await baglam.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE } from "./ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { fikstur } = await destek("fikstur.ts");
@@ -62,17 +62,8 @@ function ozetle(olaylar, fcp) {
 }
 
 async function izle(tarayici, adres) {
-  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
+  const { baglam, page } = await tohumluSayfa(tarayici, TELEFON, depoAnahtarlari({ hesaplar: [hesapTohumu()] }));
   try {
-    const page = await baglam.newPage();
-    await page.goto("/__tohum");
-    await page.evaluate(
-      (anahtarlar) => {
-        localStorage.clear();
-        for (const [a, d] of Object.entries(anahtarlar)) localStorage.setItem(a, d);
-      },
-      depoAnahtarlari({ hesaplar: [hesapTohumu()] }),
-    );
     const cdp = await baglam.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await tarayici.startTracing(page, {

@@ -23,6 +23,21 @@ export async function sayfaDestegi() {
   return { ...telefon, ...tarayici, ...depolama, ...statik };
 }
 
+/**
+ * A new phone page of the bench's origin whose store holds just these keys: seeded on the
+ * origin before the measured load, not inside it.
+ */
+export async function tohumluSayfa(tarayici, TELEFON, anahtarlar) {
+  const baglam = await tarayici.newContext({ ...TELEFON, baseURL: SITE, serviceWorkers: "block" });
+  const page = await baglam.newPage();
+  await page.goto("/__tohum");
+  await page.evaluate((a) => {
+    localStorage.clear();
+    for (const [ad, deger] of Object.entries(a)) localStorage.setItem(ad, deger);
+  }, anahtarlar);
+  return { baglam, page };
+}
+
 export function ortanca(liste) {
   const s = [...liste].sort((a, b) => a - b);
   const o = Math.floor(s.length / 2);
