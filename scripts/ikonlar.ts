@@ -1,7 +1,7 @@
 // The icon set's drawings, on a 24-unit grid in the current text colour. They travel once, as
 // symbols in the page itself, and the screens draw an icon by reference: the script carries
 // names, not path data, and a screen's markup stays short.
-import type { IkonAdi } from "../src/screens/ikon.ts";
+import type { SembolAdi } from "../src/screens/ikon.ts";
 
 const CIZGI = `fill="none" stroke="currentColor" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"`;
 const DOLGU = `fill="currentColor" stroke="none"`;
@@ -14,7 +14,7 @@ const MANDAL = `<rect x="9" y="3" width="6" height="3.4" rx="1.2"/>`;
 const PANO_TIK = `<path d="M9 13.3l2.2 2.2 4-4.3"/>`;
 
 /** Each icon's drawing and the paint it is drawn with. */
-export const CIZIMLER: Readonly<Record<IkonAdi, readonly [string, string?]>> = {
+export const CIZIMLER: Readonly<Record<SembolAdi, readonly [string, string?]>> = {
   kapat: [`<path d="M6 6l12 12M18 6L6 18"/>`],
   geri: [`<path d="M15 5l-7 7 7 7"/>`],
   ileri: [`<path d="M9 5l7 7-7 7"/>`],

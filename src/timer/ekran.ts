@@ -4,7 +4,7 @@
 import type { SayacKaydi } from "../screens/durum";
 import { act, type EylemAdi } from "../screens/eylemler";
 import { BOS, type Html, html } from "../screens/html";
-import { ic } from "../screens/ikon";
+import { CEVIR_IKON, ic } from "../screens/ikon";
 import { fmt } from "../screens/yardim";
 import type { VeriDeposu } from "../server/veri";
 import { dugmeHali, planSatiri, type SayacKutusu, sayacBaslik, sureYazi, sycDurum } from "./gosterge";
@@ -23,7 +23,7 @@ const KATMAN = html`role="dialog" aria-modal="true" aria-label="Sayaç"`;
 
 /** The rotate prompt: only the turning symbol; it takes no action. */
 export function cevirHtml(): Html {
-  return html`<div class="syc-cevir" ${KATMAN}><span role="img" aria-label="Telefonu yan çevirin">${ic("cevir", "")}</span></div>`;
+  return html`<div class="syc-cevir" ${KATMAN}><span role="img" aria-label="Telefonu yan çevirin">${CEVIR_IKON}</span></div>`;
 }
 
 function hap(eylem: EylemAdi, yazi: string, ikon: Html = BOS): Html {

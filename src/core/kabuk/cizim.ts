@@ -2,7 +2,7 @@
 // bottom sheets (`sayfaCiz`) and the quiet redraw after background data (`sayfaYenile`).
 // What each screen holds comes from the builders of the seam; this module only places it.
 import { S, type Sekme } from "../../screens/durum";
-import { ic, SEKME } from "../../screens/ikon";
+import { SEKME } from "../../screens/ikon";
 import { canlandir } from "./canlandir";
 import { D } from "../../server/veri";
 import { act } from "../../screens/eylemler";
@@ -164,7 +164,7 @@ function sekmeCubuguIsaretle(app: HTMLElement, pop: boolean): HTMLElement | null
     const b = dugmeler[i];
     const simdiki = s.key === S.tab;
     if ((b.getAttribute("aria-current") === "page") !== simdiki || !b.firstChild) {
-      b.replaceChildren(ikon(ic(simdiki ? `${s.key}-dolu` : s.key).metin));
+      b.replaceChildren(ikon((simdiki ? s.dolu : s.bos).metin));
       if (simdiki) b.setAttribute("aria-current", "page");
       else b.removeAttribute("aria-current");
     }
