@@ -20,6 +20,8 @@ import {
   kilidiDisaridanBirak,
   type SahteAg,
   sahteKabukKur,
+  sayacAc,
+  sayacBaslat,
   telefondakiler,
   test,
   type Uygulama,
@@ -35,20 +37,6 @@ async function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, tur: EkranKilidiT
 /** The lock's record as it settles: what was asked and released, and how many are held. */
 async function kilitOlur(page: Page, olaylar: string[], tutulan: number): Promise<void> {
   await expect.poll(() => ekranKilidi(page)).toEqual({ olaylar, tutulan });
-}
-
-/** A timer opened, through its rotate prompt to the clock. */
-async function sayacAc(page: Page, uyg: Uygulama): Promise<void> {
-  await uyg.dokun(uyg.sayac.serbest);
-  await page.clock.runFor(1500);
-  await expect(uyg.sayac.sure).toHaveText("00:00");
-}
-
-/** "Başlat" and the whole countdown: the clock runs from 00:00. */
-async function baslat(page: Page, uyg: Uygulama): Promise<void> {
-  await uyg.dokun(uyg.sayac.durdur);
-  await page.clock.runFor(2700);
-  await expect(uyg.sayac.geriSayi).toHaveCount(0);
 }
 
 /** The one timer save sent and answered: the page no longer keeps the time. */
@@ -107,7 +95,7 @@ test.describe("held while the clock runs", () => {
     test(`${ad} while running releases it; closed during the countdown it was never asked`, async ({ page, uyg, ag }) => {
       await bugunAc(page, uyg, ag);
       await sayacAc(page, uyg);
-      await baslat(page, uyg);
+      await sayacBaslat(page, uyg);
       await page.clock.runFor(61_000);
       await barlar(uyg);
       await kilitOlur(page, [ISTE], 1);
@@ -136,7 +124,7 @@ test.describe("the lock follows the page", () => {
   }) => {
     await bugunAc(page, uyg, ag);
     await sayacAc(page, uyg);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await kilitOlur(page, [ISTE], 1);
 
     await gorunurlukYap(page, "hidden");
@@ -172,7 +160,7 @@ test.describe("the lock follows the page", () => {
   }) => {
     await bugunAc(page, uyg, ag);
     await sayacAc(page, uyg);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await page.clock.runFor(100_000);
     await page.reload();
     await page.clock.runFor(1500);
@@ -207,7 +195,7 @@ test.describe("the lock follows the page", () => {
     await expect.poll(bekleyen).toBeTruthy();
     ag.tut();
     await sayacAc(page, uyg);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await page.clock.runFor(90_000);
     await kilitOlur(page, [ISTE], 1);
 
@@ -243,7 +231,7 @@ test.describe("the Profile switch", () => {
     await expect(uyg.profil.ekranAcik).toHaveAttribute("aria-checked", "false");
     await uyg.sekmeyeGec("bugun");
     await sayacAc(page, uyg);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await page.clock.runFor(10_000);
     await barlar(uyg);
     await uyg.dokun(uyg.sayac.durdur);
@@ -261,7 +249,7 @@ test.describe("the Profile switch", () => {
     await expect(uyg.profil.ekranAcik).toHaveAttribute("aria-checked", "true");
     await uyg.sekmeyeGec("bugun");
     await sayacAc(page, uyg);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await kilitOlur(page, [ISTE], 1);
   });
 });
@@ -281,7 +269,7 @@ test.describe("refused or missing", () => {
       page.on("pageerror", (e) => hatalar.push(e.message));
       await bugunAc(page, uyg, ag, tur);
       await sayacAc(page, uyg);
-      await baslat(page, uyg);
+      await sayacBaslat(page, uyg);
       await page.clock.runFor(30_000);
       await barlar(uyg);
       await uyg.dokun(uyg.sayac.durdur);

@@ -14,6 +14,8 @@ import {
   geriTusu,
   type SahteAg,
   type SahteKabukAyari,
+  sayacAc,
+  sayacBaslat,
   test,
   toastlar,
   type Uygulama,
@@ -24,24 +26,10 @@ function bugunAc(page: Page, uyg: Uygulama, ag: SahteAg, o: BugunAcilisi = {}): 
   return bugunuAc(page, uyg, ag, { toast: true, kabuk: {}, ...o });
 }
 
-/** Opens a timer and waits through the rotate prompt to the clock. */
-async function sayacAc(page: Page, uyg: Uygulama, blokla = false): Promise<void> {
-  await uyg.dokun(blokla ? uyg.sayac.blokla : uyg.sayac.serbest);
-  await page.clock.runFor(1500);
-  await expect(uyg.sayac.sure).toHaveText("00:00");
-}
-
-/** "Başlat", then the three countdown steps: the clock runs from 00:00. */
-async function baslat(page: Page, uyg: Uygulama): Promise<void> {
-  await uyg.dokun(uyg.sayac.durdur);
-  await page.clock.runFor(2700);
-  await expect(uyg.sayac.geriSayi).toHaveCount(0);
-}
-
 /** A running timer `sn` seconds after its start, its bars shown. */
 async function calisan(page: Page, uyg: Uygulama, sn: number, blokla = false): Promise<void> {
   await sayacAc(page, uyg, blokla);
-  await baslat(page, uyg);
+  await sayacBaslat(page, uyg);
   await page.clock.runFor(sn * 1000);
   if (await uyg.sayac.gizliMi()) await uyg.sayac.yuzeyeDokun();
 }
@@ -283,7 +271,7 @@ test.describe("counting", () => {
     await bugunAc(page, uyg, ag, { veri: planli(30) });
     const s = uyg.sayac;
     await sayacAc(page, uyg, true);
-    await baslat(page, uyg);
+    await sayacBaslat(page, uyg);
     await page.clock.runFor((29 * 60 + 59) * 1000);
     expect(await s.gizliMi()).toBe(true);
     expect(await cagrilar(page, "navigator")).toEqual([]);

@@ -1,7 +1,8 @@
 // The study timer's layer: the rotate prompt, the clock with its bars, buttons and info box, and
 // the countdown, so that a test reads as what the student taps and sees.
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { eylemSecici, SEC } from "./secici";
+import type { Uygulama } from "./sayfa";
 
 const KATMAN = SEC.sayacKatmani;
 
@@ -84,4 +85,18 @@ export class SayacEkrani {
   async yuzeyeDokun(): Promise<void> {
     await this.sure.tap();
   }
+}
+
+/** A timer opened (a free one, or from the next block's card), through its rotate prompt to the clock. */
+export async function sayacAc(page: Page, uyg: Uygulama, blokla = false): Promise<void> {
+  await uyg.dokun(blokla ? uyg.sayac.blokla : uyg.sayac.serbest);
+  await page.clock.runFor(1500);
+  await expect(uyg.sayac.sure).toHaveText("00:00");
+}
+
+/** "Başlat", then the three countdown steps: the clock runs from 00:00. */
+export async function sayacBaslat(page: Page, uyg: Uygulama): Promise<void> {
+  await uyg.dokun(uyg.sayac.durdur);
+  await page.clock.runFor(2700);
+  await expect(uyg.sayac.geriSayi).toHaveCount(0);
 }
