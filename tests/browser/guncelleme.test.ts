@@ -28,6 +28,19 @@ async function indirilenler(page: Page): Promise<string[]> {
   return (await cagrilar(page, "Guncelle", "ekranIndir")).map((c) => (c.arg as { surum: string }).surum);
 }
 
+/** The shell switched to the new bundle (as the app's apply does it) while that bundle's scripts fail to load. */
+async function bozukPaketeGec(page: Page): Promise<void> {
+  await page.route("**/js/**", (r) => r.abort());
+  await kabukYeniden(page, () =>
+    page.evaluate(async (surum) => {
+      // The record forgets the bundle before the switch.
+      const g = JSON.parse(localStorage.getItem("uyg_guncelle") ?? "{}");
+      localStorage.setItem("uyg_guncelle", JSON.stringify({ ...g, indirilen: "" }));
+      await window.Capacitor.Plugins.Guncelle.ekranUygula({ surum });
+    }, YENI),
+  );
+}
+
 test.describe("at start", () => {
   for (const [ad, hesapli] of [
     ["with an account: after Today is drawn", true],
@@ -153,15 +166,7 @@ test.describe("a newer bundle", () => {
     expect((await guncelleTelefonu(page)).indirilen[YENI]).toBeTruthy();
 
     // The switched-to bundle's scripts fail: no screen, no confirmation.
-    await page.route("**/js/**", (r) => r.abort());
-    await kabukYeniden(page, () =>
-      page.evaluate(async (surum) => {
-        // As the app's apply does: the record forgets the bundle before the switch.
-        const g = JSON.parse(localStorage.getItem("uyg_guncelle") ?? "{}");
-        localStorage.setItem("uyg_guncelle", JSON.stringify({ ...g, indirilen: "" }));
-        await window.Capacitor.Plugins.Guncelle.ekranUygula({ surum });
-      }, YENI),
-    );
+    await bozukPaketeGec(page);
     expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: false, denendi: true });
     expect(await cagrilar(page, "Guncelle", "hazir")).toEqual([]);
 
@@ -200,15 +205,7 @@ test("a shell with a start time rolls a bundle that never confirms back by itsel
   await expect.poll(async () => (await guncelleTelefonu(page)).indirilen[YENI]).toBeTruthy();
 
   // The switched-to bundle's scripts fail: a blank page that no tap ends.
-  await page.route("**/js/**", (r) => r.abort());
-  await kabukYeniden(page, () =>
-    page.evaluate(async (surum) => {
-      // As the app's apply does: the record forgets the bundle before the switch.
-      const g = JSON.parse(localStorage.getItem("uyg_guncelle") ?? "{}");
-      localStorage.setItem("uyg_guncelle", JSON.stringify({ ...g, indirilen: "" }));
-      await window.Capacitor.Plugins.Guncelle.ekranUygula({ surum });
-    }, YENI),
-  );
+  await bozukPaketeGec(page);
   expect(await guncelleTelefonu(page)).toMatchObject({ calisan: YENI, onayli: false });
   await page.unroute("**/js/**");
 
