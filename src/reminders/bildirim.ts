@@ -7,6 +7,7 @@ import { profilYuvaYaz } from "../core/sekmeler/profil";
 import { DENEME_DERLEMESI } from "../native/yerli";
 import { YUVA_ID } from "../screens/profil";
 import { toast } from "../core/kabuk/toast";
+import { anahtarYaz } from "../core/kabuk/yerinde";
 import { depo } from "../server/depo";
 import { hatirlatmaDokunusu } from "./dokunus";
 import { siradakiYazi } from "./plan";
@@ -37,8 +38,7 @@ export async function bildirimAnahtar(anahtar: string, satir: Element | null): P
   const ayar = depo.bildirimAyar();
   ayar[anahtar] = !ayar[anahtar];
   depo.bildirimAyarYaz(ayar);
-  satir?.setAttribute("aria-checked", String(ayar[anahtar]));
-  satir?.querySelector(".anahtar")?.classList.toggle("acik", ayar[anahtar]);
+  anahtarYaz(satir, ayar[anahtar]);
   await planla();
   await bildirimIzinCiz();
 }

@@ -4,6 +4,7 @@
 // switch is on, and releases it as soon as one of those ends. A web view drops the lock by
 // itself when the page hides, so each visible moment asks again.
 import { eylemEkle } from "../core/kabuk/dagitim";
+import { anahtarYaz } from "../core/kabuk/yerinde";
 import { beklenen, beklenmeyenHata } from "../native/hata";
 import { depo } from "../server/depo";
 
@@ -59,8 +60,7 @@ export function ekranAcikTut(isliyor: boolean): void {
 function ekranAcikAnahtar(satir: Element): void {
   const acik = !depo.ekranAcik();
   depo.ekranAcikYaz(acik);
-  satir.setAttribute("aria-checked", String(acik));
-  satir.querySelector(".anahtar")?.classList.toggle("acik", acik);
+  anahtarYaz(satir, acik);
   esitle();
 }
 

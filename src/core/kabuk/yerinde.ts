@@ -49,3 +49,9 @@ export function sec(alan: HTMLInputElement | null): void {
   alan.focus();
   alan.select();
 }
+
+/** A Profile switch row (`role="switch"`) shown on or off in place: its state and its knob. */
+export function anahtarYaz(satir: Element | null, acik: boolean): void {
+  satir?.setAttribute("aria-checked", String(acik));
+  satir?.querySelector(".anahtar")?.classList.toggle("acik", acik);
+}
