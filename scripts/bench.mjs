@@ -52,7 +52,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { tsImport } from "tsx/esm/api";
 import { derle as testDerle } from "./bench/derleme.mjs";
-import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./bench/ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa, yenidenGozcusu } from "./bench/ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { fikstur, HESAP } = await destek("fikstur.ts");
@@ -165,31 +165,6 @@ function cizimGozcusu() {
   };
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** Records into `window[dizi]`; with `onek`, only writes of keys that hold it count. */
-function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
-  const w = window;
-  w[dizi] = [];
-  // Set by each write into the store; the first change of the view after it is the redraw.
-  let sonYazma = null;
-  const yaz = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (a, d) {
-    const r = yaz.call(this, a, d);
-    if (a.includes(onek)) sonYazma = performance.now();
-    return r;
-  };
-  const app = document.getElementById("app");
-  // Delivered as a microtask after the drawing script, which itself runs in one.
-  new MutationObserver(() => {
-    if (sonYazma === null) return;
-    const bas = sonYazma;
-    sonYazma = null;
-    const betik = performance.now();
-    void app.offsetHeight;
-    const t1 = performance.now();
-    w[dizi].push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
-  }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 const TOHUM = depoAnahtarlari({ hesaplar: [hesapTohumu()] });

@@ -15,7 +15,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { dokunusGozcusu, dokunusOlc } from "./dokunus.mjs";
 import { derle as testDerle } from "./derleme.mjs";
-import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa } from "./ortak.mjs";
+import { destek, KOK, ortanca, PORT, sayfaDestegi, SITE, tohumluSayfa, yenidenGozcusu } from "./ortak.mjs";
 
 const { TELEFON, CHROMIUM_BAYRAKLARI, chromiumYolu, depoAnahtarlari, hesapTohumu, statikSunucu } = await sayfaDestegi();
 const { boyFikstur } = await destek("gecmisVeri.ts");
@@ -84,27 +84,6 @@ function yaziGozcusu() {
     },
     { capture: true },
   );
-}
-
-/** Records the Homework redraws after a store write into `window.__yeniden`. */
-function yenidenGozcusu() {
-  const w = window;
-  w.__yeniden = [];
-  let sonYazma = null;
-  const yaz = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (a, d) {
-    const r = yaz.call(this, a, d);
-    if (a.endsWith(":odevler")) sonYazma = performance.now();
-    return r;
-  };
-  const app = document.getElementById("app");
-  new MutationObserver(() => {
-    if (sonYazma === null) return;
-    const bas = sonYazma;
-    sonYazma = null;
-    void app.offsetHeight;
-    w.__yeniden.push(performance.now() - bas);
-  }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
 async function boyOlc(tarayici, boy) {
@@ -191,13 +170,14 @@ async function boyOlc(tarayici, boy) {
     sonuc.eleman.Bugün = await elemanlar();
     await sekme("odevler").tap();
     await bekle();
-    await page.evaluate(yenidenGozcusu);
+    // The Homework redraws after a write of its answers.
+    await page.evaluate(yenidenGozcusu, { onek: ":odevler" });
     for (let i = 0; i < YENIDEN; i++) {
       await page.evaluate(() => window.dispatchEvent(new Event("online")));
       await page.waitForFunction((n) => window.__yeniden.length > n, i, { timeout: 30_000, polling: 20 });
       await page.waitForTimeout(300);
     }
-    sonuc.yeniden = await page.evaluate(() => window.__yeniden);
+    sonuc.yeniden = await page.evaluate(() => window.__yeniden.map((r) => r.toplam));
     return sonuc;
   } finally {
     await baglam.close();

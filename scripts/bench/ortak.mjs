@@ -38,6 +38,35 @@ export async function tohumluSayfa(tarayici, TELEFON, anahtarlar) {
   return { baglam, page };
 }
 
+/**
+ * In the page: records each quiet redraw into `window[dizi]`, from the last write into the phone's
+ * store to the end of the script that changed the main view, with a forced style and layout pass
+ * (`toplam`, of it `betik` and `yerlesim`); with `onek`, only writes of keys that hold it count.
+ */
+export function yenidenGozcusu({ dizi = "__yeniden", onek = "" } = {}) {
+  const w = window;
+  w[dizi] = [];
+  // Set by each write into the store; the first change of the view after it is the redraw.
+  let sonYazma = null;
+  const yaz = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (a, d) {
+    const r = yaz.call(this, a, d);
+    if (a.includes(onek)) sonYazma = performance.now();
+    return r;
+  };
+  const app = document.getElementById("app");
+  // Delivered as a microtask after the drawing script, which itself runs in one.
+  new MutationObserver(() => {
+    if (sonYazma === null) return;
+    const bas = sonYazma;
+    sonYazma = null;
+    const betik = performance.now();
+    void app.offsetHeight;
+    const t1 = performance.now();
+    w[dizi].push({ toplam: t1 - bas, betik: betik - bas, yerlesim: t1 - betik });
+  }).observe(app, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
 export function ortanca(liste) {
   const s = [...liste].sort((a, b) => a - b);
   const o = Math.floor(s.length / 2);
